@@ -1,0 +1,40 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import globals from "globals";
+
+const browserGlobals = ["window", "document", "localStorage", "navigator", "requestAnimationFrame"];
+const nondeterminism = [
+  { object: "Date", property: "now", message: "Use the host environment's clock." },
+  { object: "Math", property: "random", message: "Use the host environment's random source." },
+  { object: "performance", property: "now", message: "Use the engine's virtual clock." },
+];
+const timers = ["setTimeout", "setInterval", "clearTimeout", "clearInterval"].map((name) => ({
+  name,
+  message: "Use the engine's scheduler.",
+}));
+
+export default tseslint.config(
+  { ignores: ["dist/**", "node_modules/**", "test-results/**"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    // Game and engine core stay deterministic and headless.
+    files: ["src/engine/**/*.ts", "src/game/**/*.ts", "src/hosts/**/*.ts"],
+    ignores: ["src/engine/browser/**"],
+    rules: {
+      "no-restricted-globals": ["error", ...browserGlobals, ...timers],
+      "no-restricted-properties": ["error", ...nondeterminism],
+    },
+  },
+  {
+    files: ["src/engine/browser/**/*.ts", "src/web/**/*.ts", "e2e/**/*.ts"],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+);

@@ -1,0 +1,13 @@
+import { defineConfig } from "vite";
+
+// The page lives in src/web; the content pack in assets/ is served and copied as it stands.
+export default defineConfig({
+  root: "src/web",
+  publicDir: "../../assets",
+  build: {
+    outDir: "../../dist",
+    emptyOutDir: true,
+  },
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173, strictPort: false },
+});
