@@ -1,0 +1,143 @@
+import type { EngineContext } from "./EngineContext";
+import type { Node } from "./Node";
+import type { PropertyDecls } from "./properties";
+
+export type ComponentClass<T extends Component = Component> = (new () => T) & {
+  properties?: PropertyDecls;
+};
+
+export type TimerCallback = (dt: number) => void;
+
+/**
+ * Behaviour attached to a node. Hooks: `onLoad` once when the node first becomes active in
+ * the running scene; `onEnable`/`onDisable` as it turns on and off; `start` before the first
+ * `update`; `onDestroy` once. A component made without a node runs on the engine it is bound to.
+ */
+export abstract class Component {
+  /** Editor properties a prefab may set; subclasses add theirs. */
+  static properties?: PropertyDecls;
+
+  private _node: Node | null = null;
+  private _engine: EngineContext | null = null;
+  private _enabled = true;
+  private _valid = true;
+  /** @internal lifecycle bookkeeping, owned by the runner and the node. */
+  _loaded = false;
+  /** @internal */
+  _started = false;
+  /** @internal true while onEnable has run without a matching onDisable. */
+  _live = false;
+
+  onLoad?(): void;
+  onEnable?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+
+  get node(): Node {
+    if (!this._node) throw new Error(`${this.constructor.name}: component has no node`);
+    return this._node;
+  }
+
+  get hasNode(): boolean {
+    return this._node !== null;
+  }
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  /** The engine this component runs on: its node's, or the one it was bound to. */
+  get engine(): EngineContext {
+    const engine = this._engine ?? this._node?.engine ?? null;
+    if (!engine) {
+      throw new Error(`${this.describe()}: no engine yet (add the node to a running scene, or bind the component)`);
+    }
+    return engine;
+  }
+
+  /** Binds a node-less component (a service) to an engine and starts it there. */
+  bindEngine(engine: EngineContext): void {
+    this._engine = engine;
+    if (!this._node) engine.runner.startNodeless(this);
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(value: boolean) {
+    if (this._enabled === value) return;
+    this._enabled = value;
+    const engine = this._engine ?? this._node?.engine;
+    if (!engine || !this._loaded) return;
+    if (value && this._isActive()) engine.runner.enable(this);
+    else if (!value) engine.runner.disable(this);
+  }
+
+  /** Enabled and, for a component on a node, on a node active in the running scene. */
+  get enabledInHierarchy(): boolean {
+    return this._enabled && this._isActive();
+  }
+
+  schedule(callback: TimerCallback, interval = 0, repeat = Infinity, delay = 0): void {
+    this.engine.scheduler.schedule(this, callback, interval, repeat, delay);
+    if (!this.enabledInHierarchy) this.engine.scheduler.pause(this);
+  }
+
+  scheduleOnce(callback: TimerCallback, delay = 0): void {
+    this.engine.scheduler.scheduleOnce(this, callback, delay);
+    if (!this.enabledInHierarchy) this.engine.scheduler.pause(this);
+  }
+
+  unschedule(callback: TimerCallback): void {
+    (this._engine ?? this._node?.engine)?.scheduler.unschedule(this, callback);
+  }
+
+  unscheduleAllCallbacks(): void {
+    (this._engine ?? this._node?.engine)?.scheduler.unscheduleAll(this);
+  }
+
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+    return this.node.getComponent(type);
+  }
+
+  /** Removes the component from its node (or stops a node-less one) for good. */
+  destroy(): void {
+    if (!this._valid) return;
+    if (this._node) this._node.removeComponent(this);
+    else this._destroyNow();
+  }
+
+  /** "path/of/node: type" for error messages. */
+  describe(): string {
+    const type = this._node?.engine?.components.nameOf(this.constructor as ComponentClass) ?? this.constructor.name;
+    return this._node ? `${this._node.path}: ${type}` : type;
+  }
+
+  /** @internal called by Node.addComponent */
+  _attach(node: Node): void {
+    this._node = node;
+  }
+
+  /**
+   * @internal runs onDisable/onDestroy and cancels everything of this component. A node being
+   * destroyed passes the engine it had, since it is already detached by then.
+   */
+  _destroyNow(engine = this._engine ?? this._node?.engine ?? null): void {
+    if (!this._valid) return;
+    if (engine) {
+      engine.runner.disable(this);
+      engine.runner.forget(this);
+      engine.scheduler.unscheduleAll(this);
+      engine.tweens.stopAllByTarget(this);
+    }
+    this._valid = false;
+    if (this._loaded) this.onDestroy?.();
+  }
+
+  private _isActive(): boolean {
+    return this._node ? this._node.activeInHierarchy : this._engine !== null;
+  }
+}

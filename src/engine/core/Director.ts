@@ -1,0 +1,30 @@
+import type { EngineContext } from "./EngineContext";
+import type { Node } from "./Node";
+
+/** Holds the running scene: running another destroys the one before. */
+export class Director {
+  private _scene: Node | null = null;
+
+  constructor(private readonly engine: EngineContext) {}
+
+  get scene(): Node | null {
+    return this._scene;
+  }
+
+  /**
+   * Makes `root` the running scene. The old scene is destroyed first; then every onLoad of
+   * the new tree runs in pre-order, then every onEnable; starts follow at the next frame.
+   */
+  runScene(root: Node): void {
+    const old = this._scene;
+    if (old === root) return;
+    if (root.parent) throw new Error(`${root.path}: a scene root must not have a parent`);
+    if (old) {
+      old._setSceneRoot(false);
+      old.destroy();
+    }
+    this._scene = root;
+    root._bindEngine(this.engine);
+    root._setSceneRoot(true);
+  }
+}

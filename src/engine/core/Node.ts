@@ -1,0 +1,437 @@
+import { type Color, WHITE } from "../math/Color";
+import { type Matrix, fromTransform, identity, invert, multiply, transformPoint } from "../math/Matrix";
+import type { Vec2 } from "../math/Vec2";
+import type { Component, ComponentClass } from "./Component";
+import type { EngineContext } from "./EngineContext";
+import { activateSubtree, deactivateSubtree } from "./activation";
+import { type ListenOptions, type NodeEventName, NodeEvents, type NodeListener } from "./NodeEvents";
+
+/**
+ * A scene-graph node: hierarchy, transform relative to the parent's anchor point (y up,
+ * design pixels), size and anchor, opacity and colour, active flag, and components.
+ */
+export class Node {
+  name: string;
+  /** Free per-node fields that game code attaches. */
+  readonly data: Record<string, unknown> = {};
+
+  /** @internal listeners, read by input dispatch */
+  readonly _events = new NodeEvents();
+  private _parent: Node | null = null;
+  private readonly _children: Node[] = [];
+  private readonly _components: Component[] = [];
+  private _engine: EngineContext | null = null;
+  private _active = true;
+  /** @internal maintained by activation */
+  _activeInHierarchy = false;
+  private _isSceneRoot = false;
+  private _valid = true;
+
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _zIndex = 0;
+  width = 0;
+  height = 0;
+  anchorX = 0.5;
+  anchorY = 0.5;
+  opacity = 255;
+  private _color: Color = { ...WHITE };
+
+  private readonly _local: Matrix = identity();
+  private readonly _world: Matrix = identity();
+  private _localDirty = true;
+  private _worldVersion = 0;
+  private _worldParent: Node | null = null;
+  private _worldParentVersion = -1;
+
+  constructor(name = "") {
+    this.name = name;
+  }
+
+  // ---- hierarchy ----
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  /** The engine of the running scene this node is in, or the one it was created for. */
+  get engine(): EngineContext | null {
+    for (let n: Node | null = this; n; n = n._parent) if (n._engine) return n._engine;
+    return null;
+  }
+
+  /** @internal the director and the prefab instantiator bind roots to their engine. */
+  _bindEngine(engine: EngineContext | null): void {
+    this._engine = engine;
+  }
+
+  addChild(child: Node, index = this._children.length): void {
+    this.insertChild(child, index);
+  }
+
+  insertChild(child: Node, index: number): void {
+    if (!this._valid) throw new Error(`${this.path}: cannot add a child to a destroyed node`);
+    if (!child._valid) throw new Error(`${child.name}: cannot add a destroyed node`);
+    for (let n: Node | null = this; n; n = n._parent) {
+      if (n === child) throw new Error(`${this.path}: cannot add a node to its own subtree`);
+    }
+    if (child._parent) child.removeFromParent();
+    const at = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(at, 0, child);
+    child._parent = this;
+    child._updateActiveInHierarchy();
+  }
+
+  /** Detaches the node; it stops its subtree's tweens and turns its components off. */
+  removeFromParent(): void {
+    const parent = this._parent;
+    if (!parent) return;
+    const i = parent._children.indexOf(this);
+    if (i >= 0) parent._children.splice(i, 1);
+    const engine = this.engine;
+    this._parent = null;
+    this._updateActiveInHierarchy(engine);
+    engine?.tweens.stopAllForTargets(this._subtreeTargets());
+  }
+
+  removeAllChildren(): void {
+    for (const child of [...this._children]) child.removeFromParent();
+  }
+
+  get siblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  set siblingIndex(index: number) {
+    const parent = this._parent;
+    if (!parent) return;
+    const list = parent._children;
+    const from = list.indexOf(this);
+    const to = Math.max(0, Math.min(index < 0 ? list.length - 1 : index, list.length - 1));
+    if (from === to) return;
+    list.splice(from, 1);
+    list.splice(to, 0, this);
+  }
+
+  /** Draw order among siblings; sibling order breaks ties. */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(value: number) {
+    this._zIndex = value;
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  /** A descendant by names joined with "/" ("bg/txt"); "" is the node itself. */
+  getChildByPath(path: string): Node | null {
+    let node: Node | null = this;
+    for (const part of path.split("/")) {
+      if (!part) continue;
+      node = node.getChildByName(part);
+      if (!node) return null;
+    }
+    return node;
+  }
+
+  /** Names from the root down, joined with "/", for messages. */
+  get path(): string {
+    const names: string[] = [];
+    for (let n: Node | null = this; n; n = n._parent) names.unshift(n.name);
+    return names.join("/");
+  }
+
+  // ---- activation ----
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    if (this._active === value) return;
+    this._active = value;
+    this._updateActiveInHierarchy();
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** @internal the director marks the running scene's root. */
+  _setSceneRoot(isRoot: boolean): void {
+    this._isSceneRoot = isRoot;
+    this._updateActiveInHierarchy();
+  }
+
+  private _updateActiveInHierarchy(engine: EngineContext | null = this.engine): void {
+    const should = this._active && this._valid && (this._parent ? this._parent._activeInHierarchy : this._isSceneRoot);
+    if (should === this._activeInHierarchy) return;
+    if (should) activateSubtree(this, engine);
+    else deactivateSubtree(this, engine);
+  }
+
+  // ---- transform ----
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this._x = v;
+    this._localDirty = true;
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this._y = v;
+    this._localDirty = true;
+  }
+  get position(): Vec2 {
+    return { x: this._x, y: this._y };
+  }
+  set position(p: Vec2) {
+    this.setPosition(p.x, p.y);
+  }
+  setPosition(x: number, y: number): void {
+    this._x = x;
+    this._y = y;
+    this._localDirty = true;
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this._scaleX = v;
+    this._localDirty = true;
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this._scaleY = v;
+    this._localDirty = true;
+  }
+  /** Reads scaleX; setting it sets both axes. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number) {
+    this._scaleX = v;
+    this._scaleY = v;
+    this._localDirty = true;
+  }
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    this._angle = v;
+    this._localDirty = true;
+  }
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = { r: c.r, g: c.g, b: c.b, a: c.a };
+  }
+
+  setContentSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+  }
+
+  setAnchorPoint(x: number, y: number): void {
+    this.anchorX = x;
+    this.anchorY = y;
+  }
+
+  /** Local to parent space. */
+  getLocalMatrix(): Readonly<Matrix> {
+    if (this._localDirty) {
+      fromTransform(this._local, this._x, this._y, this._angle, this._scaleX, this._scaleY);
+      this._localDirty = false;
+      this._worldParentVersion = -1;
+    }
+    return this._local;
+  }
+
+  /** Local to world (design) space; cached until this node or an ancestor moves. */
+  getWorldMatrix(): Readonly<Matrix> {
+    const local = this.getLocalMatrix();
+    const parent = this._parent;
+    if (!parent) {
+      if (this._worldParent !== null || this._worldParentVersion !== 0) {
+        Object.assign(this._world, local);
+        this._worldParent = null;
+        this._worldParentVersion = 0;
+        this._worldVersion++;
+      }
+      return this._world;
+    }
+    const parentWorld = parent.getWorldMatrix();
+    if (this._worldParent !== parent || this._worldParentVersion !== parent._worldVersion) {
+      multiply(this._world, parentWorld, local);
+      this._worldParent = parent;
+      this._worldParentVersion = parent._worldVersion;
+      this._worldVersion++;
+    }
+    return this._world;
+  }
+
+  /** A point of this node's space (origin at the anchor point) in world space. */
+  toWorld(local: Vec2): Vec2 {
+    return transformPoint(this.getWorldMatrix(), local);
+  }
+
+  /** A world point in this node's space (origin at the anchor point); null if collapsed. */
+  toLocal(world: Vec2): Vec2 | null {
+    const inv = invert(identity(), this.getWorldMatrix());
+    return inv ? transformPoint(inv, world) : null;
+  }
+
+  /** The world position of the anchor point. */
+  get worldPosition(): Vec2 {
+    const m = this.getWorldMatrix();
+    return { x: m.tx, y: m.ty };
+  }
+
+  /** Whether a point of this node's space lies inside its rectangle. */
+  containsLocal(p: Vec2): boolean {
+    const left = -this.anchorX * this.width;
+    const bottom = -this.anchorY * this.height;
+    return p.x >= left && p.x <= left + this.width && p.y >= bottom && p.y <= bottom + this.height;
+  }
+
+  // ---- components ----
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  addComponent<T extends Component>(type: ComponentClass<T> | string): T {
+    const component = typeof type === "string" ? this._requireEngine().components.create(type) : new type();
+    return this.attachComponent(component as T);
+  }
+
+  /** Attaches an existing, node-less component instance (prefab instantiation uses this). */
+  attachComponent<T extends Component>(component: T): T {
+    if (component.hasNode) throw new Error(`${this.path}: component already belongs to a node`);
+    component._attach(this);
+    this._components.push(component);
+    if (this._activeInHierarchy) {
+      const runner = this._requireEngine().runner;
+      runner.load(component);
+      if (this._activeInHierarchy && component.isValid) runner.enable(component);
+    }
+    return component;
+  }
+
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+    for (const c of this._components) if (this._matches(c, type)) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
+    return this._components.filter((c) => this._matches(c, type)) as T[];
+  }
+
+  /** Depth-first pre-order from this node, inactive nodes included. */
+  getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
+    const own = this.getComponent(type);
+    if (own) return own;
+    for (const child of this._children) {
+      const found = child.getComponentInChildren(type);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** Depth-first pre-order from this node, inactive nodes included. */
+  getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string, out: T[] = []): T[] {
+    for (const c of this._components) if (this._matches(c, type)) out.push(c as T);
+    for (const child of this._children) child.getComponentsInChildren(type, out);
+    return out;
+  }
+
+  removeComponent(component: Component): void {
+    const i = this._components.indexOf(component);
+    if (i < 0) return;
+    this._components.splice(i, 1);
+    component._destroyNow();
+  }
+
+  // ---- events ----
+
+  /** Listens to a node event; returns a function that removes the listener. */
+  on<K extends NodeEventName>(name: K, listener: NodeListener<K>, options?: ListenOptions): () => void {
+    return this._events.on(name, listener, options);
+  }
+
+  /** Removes one listener, or every listener of the event when none is given. */
+  off<K extends NodeEventName>(name: K, listener?: NodeListener<K>): void {
+    this._events.off(name, listener);
+  }
+
+  /** Removes every listener of this node. */
+  offAll(): void {
+    this._events.clear();
+  }
+
+  // ---- destruction ----
+
+  /** Destroys the node and its subtree at once: hooks run, timers and tweens are cancelled. */
+  destroy(): void {
+    if (!this._valid) return;
+    const engine = this.engine;
+    this.removeFromParent();
+    this._destroySubtree(engine);
+  }
+
+  private _destroySubtree(engine: EngineContext | null): void {
+    for (const child of [...this._children]) child._destroySubtree(engine);
+    for (const c of [...this._components]) c._destroyNow(engine);
+    engine?.tweens.stopAllByTarget(this);
+    this._events.clear();
+    this._valid = false;
+    this._engine = null;
+  }
+
+  private _subtreeTargets(out: object[] = []): object[] {
+    out.push(this);
+    for (const c of this._components) out.push(c);
+    for (const child of this._children) child._subtreeTargets(out);
+    return out;
+  }
+
+  private _matches(c: Component, type: ComponentClass | string): boolean {
+    if (typeof type !== "string") return c instanceof type;
+    const registry = this.engine?.components;
+    const ctor = registry?.get(type);
+    if (ctor) return c instanceof ctor;
+    return c.constructor.name === type;
+  }
+
+  private _requireEngine(): EngineContext {
+    const engine = this.engine;
+    if (!engine) throw new Error(`${this.path}: node is not in a running scene`);
+    return engine;
+  }
+}
