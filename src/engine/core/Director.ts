@@ -1,3 +1,4 @@
+import { instantiate } from "../prefab/instantiate";
 import type { EngineContext } from "./EngineContext";
 import type { Node } from "./Node";
 
@@ -9,6 +10,23 @@ export class Director {
 
   get scene(): Node | null {
     return this._scene;
+  }
+
+  /**
+   * Loads a scene by name from the loaded bundles and runs it; `done` gets the error, if any,
+   * with the old scene still running.
+   */
+  loadScene(name: string, done?: (err: Error | null, root: Node | null) => void): void {
+    this.engine.assets.loadScene(name, (err, scene) => {
+      if (err || !scene) {
+        this.engine.logger.error(`[Director] scene "${name}" failed to load: ${err?.message ?? "no scene"}`);
+        done?.(err ?? new Error(`scene "${name}": not loaded`), null);
+        return;
+      }
+      const root = instantiate(scene);
+      this.runScene(root);
+      done?.(null, root);
+    });
   }
 
   /**

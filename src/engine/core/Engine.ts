@@ -8,9 +8,20 @@ import { ComponentRegistry } from "./ComponentRegistry";
 import { ComponentRunner } from "./ComponentRunner";
 import { Director } from "./Director";
 import { Scheduler } from "./Scheduler";
+import { AssetManager } from "../assets/AssetManager";
+import type { AssetLoader } from "../assets/AssetLoader";
+import { MissingAssetLoader } from "../assets/MissingAssetLoader";
+import { createPrefabCompiler } from "../prefab/createPrefabCompiler";
+import { View } from "./View";
+import { HeadlessTextMeasurer } from "../ui/HeadlessTextMeasurer";
+import { engineComponents } from "../ui";
+import type { TextMeasurer } from "../ui/TextMeasurer";
+import type { EditBoxHost } from "../ui/EditBoxHost";
 
 export interface EngineOptions {
   logger: Logger;
+  /** Where content comes from; without one every asset load fails with a clear error. */
+  assetLoader?: AssetLoader;
   /** Headless (virtual-clock) audio when omitted. */
   audio?: AudioEngine;
 }
@@ -28,14 +39,29 @@ export class Engine {
   readonly director = new Director(this);
   readonly input = new TouchDispatcher(() => this.director.scene);
   readonly audio: AudioEngine;
+  readonly assets: AssetManager;
+  /** The design rectangle on the screen; the browser backend reports the screen's size. */
+  readonly view = new View();
+  /** Text metrics for labels: deterministic headless, canvas metrics in the browser. */
+  text: TextMeasurer = new HeadlessTextMeasurer();
+  /** The platform's text entry for edit boxes: a real input in the browser, none headless. */
+  editBoxHost: EditBoxHost | null = null;
   private _time = 0;
   private _frames = 0;
+  private _nextFrameTasks: (() => void)[] = [];
 
   constructor(options: EngineOptions) {
     this.logger = options.logger;
+    this.components.registerAll(engineComponents);
     this.scheduler = new Scheduler(options.logger);
     this.runner = new ComponentRunner(this.scheduler);
     this.audio = options.audio ?? new HeadlessAudioEngine(options.logger);
+    this.assets = new AssetManager({
+      loader: options.assetLoader ?? new MissingAssetLoader(),
+      compiler: createPrefabCompiler(this),
+      logger: options.logger,
+      defer: (task) => this.runNextFrame(task),
+    });
   }
 
   /** Seconds of virtual time since the engine started. */
@@ -47,11 +73,19 @@ export class Engine {
     return this._frames;
   }
 
-  /** One frame: queued touches, component starts and updates, timers, tweens, audio. */
+  /** Runs `task` at the start of the next frame (asset callbacks arrive this way). */
+  runNextFrame(task: () => void): void {
+    this._nextFrameTasks.push(task);
+  }
+
+  /** One frame: deferred tasks, queued touches, component starts and updates, timers, tweens, audio. */
   tick(dt: number): void {
     if (!(dt >= 0)) throw new Error(`Engine.tick: dt must be a non-negative number, got ${dt}`);
     this._time += dt;
     this._frames++;
+    const tasks = this._nextFrameTasks;
+    this._nextFrameTasks = [];
+    for (const task of tasks) task();
     this.input.dispatchQueued();
     this.runner.tick(dt);
     this.scheduler.update(dt);

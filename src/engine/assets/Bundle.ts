@@ -1,0 +1,137 @@
+import type { Logger } from "../env/HostEnvironment";
+import type { Asset, AssetType } from "./Asset";
+import type { AssetLoader } from "./AssetLoader";
+import type { AssetStore, LoadTarget } from "./AssetStore";
+import type { AssetTypeMap, LoadCallback } from "./assetTypes";
+import { type BundleSource, entryTarget, targetKey } from "./assetTargets";
+import type { BundleManifest, ManifestEntry } from "./manifest/BundleManifest";
+import type { PrefabCompiler } from "./PrefabCompiler";
+
+/** What the bundles of one asset manager share. */
+export interface BundleServices {
+  readonly store: AssetStore;
+  readonly loader: AssetLoader;
+  readonly compiler: PrefabCompiler;
+  readonly logger: Logger;
+  /** Runs a callback after the current call has returned (see AssetManagerOptions). */
+  readonly defer: (task: () => void) => void;
+}
+
+/**
+ * The assets of one bundle folder, by the path the game names them. Every load adds a reference
+ * that one `release` drops; every callback runs later than the call that asked for it.
+ */
+export class Bundle {
+  private readonly _byPath = new Map<string, ManifestEntry[]>();
+  private readonly _source: BundleSource;
+
+  constructor(
+    readonly name: string,
+    private readonly manifest: BundleManifest,
+    private readonly services: BundleServices,
+  ) {
+    for (const entry of manifest.entries) {
+      const list = this._byPath.get(entry.path);
+      if (list) list.push(entry);
+      else this._byPath.set(entry.path, [entry]);
+    }
+    this._source = {
+      bundle: name,
+      loader: services.loader,
+      compiler: services.compiler,
+      resolve: (path, type) => this._target(path, type),
+    };
+  }
+
+  /** Every entry of the manifest, in its order. */
+  get entries(): readonly ManifestEntry[] {
+    return this.manifest.entries;
+  }
+
+  /** Loads an asset with its dependencies and adds one reference to it. */
+  load<K extends AssetType>(path: string, type: K, done: LoadCallback<AssetTypeMap[K]>): void {
+    this._fetch(this._target(path, type), (err, asset) => {
+      if (asset) this.services.store.retain(asset);
+      this._answer(done, err, asset as AssetTypeMap[K] | null);
+    });
+  }
+
+  /**
+   * Loads every asset of a type under a folder ("" for the whole bundle), in manifest order, and
+   * adds one reference to each; on any failure the first error is given and no reference is kept.
+   */
+  loadDir<K extends AssetType>(folder: string, type: K, done: LoadCallback<AssetTypeMap[K][]>): void {
+    const prefix = folder === "" || folder.endsWith("/") ? folder : `${folder}/`;
+    const entries = this.manifest.entries.filter((e) => e.path.startsWith(prefix) && e.types.includes(type));
+    const results: (Asset | Error | undefined)[] = entries.map(() => undefined);
+    let pending = entries.length;
+    const settleAll = (): void => {
+      const firstError = results.find((r): r is Error => r instanceof Error);
+      if (!firstError) return this._answer(done, null, results as AssetTypeMap[K][]);
+      for (const r of results) if (r && !(r instanceof Error)) this.services.store.release(r);
+      this._answer(done, firstError, null);
+    };
+    if (pending === 0) return settleAll();
+    entries.forEach((entry, i) =>
+      this._fetch(entryTarget(this._source, entry, type), (err, asset) => {
+        // Held at once, so that a release elsewhere cannot drop it while its siblings load.
+        if (asset) this.services.store.retain(asset);
+        results[i] = err ?? asset ?? undefined;
+        if (--pending === 0) settleAll();
+      }),
+    );
+  }
+
+  /**
+   * Loads an asset and its dependencies into the cache without adding a reference: it stays there,
+   * valid, until a later `load` takes it and the last `release` drops it.
+   */
+  preload(path: string, type: AssetType, done?: (err: Error | null) => void): void {
+    this._fetch(this._target(path, type), (err) => {
+      if (done) this.services.defer(() => done(err));
+    });
+  }
+
+  /** The asset if it is loaded (or preloaded), else null; adds no reference. */
+  get<K extends AssetType>(path: string, type: K): AssetTypeMap[K] | null {
+    const entry = this._entry(path, type);
+    if (entry instanceof Error) return null;
+    return this.services.store.get(targetKey(this.name, type, entry.path)) as AssetTypeMap[K] | null;
+  }
+
+  /** Drops one reference; at none the asset becomes invalid and lets go of its dependencies. */
+  release(path: string, type: AssetType): void {
+    const asset = this.get(path, type);
+    if (!asset || !this.services.store.release(asset)) {
+      this.services.logger.warn(`bundle "${this.name}": release of "${path}" (${type}) that holds no reference`);
+    }
+  }
+
+  /** The manifest entry of a path (the first, when files of different types share it), else null. */
+  getInfo(path: string): ManifestEntry | null {
+    return this._byPath.get(path)?.[0] ?? null;
+  }
+
+  private _target(path: string, type: AssetType): LoadTarget | Error {
+    const entry = this._entry(path, type);
+    return entry instanceof Error ? entry : entryTarget(this._source, entry, type);
+  }
+
+  private _entry(path: string, type: AssetType): ManifestEntry | Error {
+    const entries = this._byPath.get(path);
+    const entry = entries?.find((e) => e.types.includes(type));
+    if (entry) return entry;
+    if (!entries) return new Error(`bundle "${this.name}": no asset "${path}"`);
+    const types = [...new Set(entries.flatMap((e) => e.types))].join(", ");
+    return new Error(`bundle "${this.name}": "${path}" does not load as ${type} (it is ${types})`);
+  }
+
+  private _fetch(target: LoadTarget | Error, done: (err: Error | null, asset: Asset | null) => void): void {
+    if (target instanceof Error) return done(target, null);
+    this.services.store.load(target, done);
+  }
+
+  private _answer<T>(done: LoadCallback<T>, err: Error | null, value: T | null): void {
+    this.services.defer(() => (err ? done(err, null) : done(null, value)));
+  }
+}

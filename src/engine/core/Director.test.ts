@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { FIXTURE_ROOTS } from "../../../test/fixtures/assets/assetKit";
+import { registerFixtureComponents } from "../../../test/fixtures/assets/fixtureComponents";
+import { NodeAssetLoader } from "../assets/node/NodeAssetLoader";
+import { RecordingLogger } from "../env/RecordingLogger";
+import { Engine } from "./Engine";
+import { Node } from "./Node";
+
+function engineOverFixtures(): Engine {
+  const logger = new RecordingLogger();
+  const engine = new Engine({ logger, assetLoader: new NodeAssetLoader({ root: FIXTURE_ROOTS.basic, logger }) });
+  registerFixtureComponents(engine.components);
+  return engine;
+}
+
+describe("Director.loadScene", () => {
+  it("loads a scene by name at a later frame and replaces the running one", () => {
+    const engine = engineOverFixtures();
+    const old = new Node("old");
+    engine.director.runScene(old);
+    let loaded: Node | null = null;
+    engine.assets.loadBundle("resources", () => engine.director.loadScene("mainScene", (_e, root) => (loaded = root)));
+    expect(loaded).toBeNull();
+    for (let i = 0; i < 5 && !loaded; i++) engine.tick(1 / 60);
+    expect(loaded!.name).toBe("Canvas");
+    expect(engine.director.scene).toBe(loaded);
+    expect(old.isValid).toBe(false);
+    expect(loaded!.getChildByName("bg")!.activeInHierarchy).toBe(true);
+  });
+
+  it("keeps the running scene and reports an unknown scene", () => {
+    const engine = engineOverFixtures();
+    const old = new Node("old");
+    engine.director.runScene(old);
+    let error: Error | null = null;
+    engine.assets.loadBundle("resources", () => engine.director.loadScene("nowhere", (e) => (error = e)));
+    for (let i = 0; i < 5 && !error; i++) engine.tick(1 / 60);
+    expect(error!.message).toContain('scene "nowhere"');
+    expect(engine.director.scene).toBe(old);
+  });
+});
