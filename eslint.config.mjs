@@ -21,6 +21,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
+      // Walking up a tree from `this` (for (let n = this; n; n = n.parent)) is the clear form.
+      "@typescript-eslint/no-this-alias": "off",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
