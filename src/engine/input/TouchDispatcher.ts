@@ -15,9 +15,11 @@ interface RawTouch {
 }
 
 interface LiveTouch {
-  readonly target: Node;
+  target: Node;
   readonly start: Readonly<Vec2>;
   last: Readonly<Vec2>;
+  /** An ancestor of the target that takes the touch over once the current phase is delivered. */
+  claimedBy: Node | null;
 }
 
 const EVENT_NAMES: Readonly<Record<TouchPhase, TouchEventName>> = Object.freeze({
@@ -70,6 +72,16 @@ export class TouchDispatcher {
     return root ? this._hits.hit(root, x, y) : null;
   }
 
+  /**
+   * Hands the rest of touch `id` over to `claimer`, an ancestor of its target (a scroll view
+   * that starts to drag): once the current phase is delivered, the target and the nodes between
+   * it and the claimer get a cancel, and every later phase goes to the claimer as its target.
+   */
+  claim(id: number, claimer: Node): void {
+    const live = this._live.get(id);
+    if (live && live.target !== claimer && isAncestor(claimer, live.target)) live.claimedBy = claimer;
+  }
+
   /** Touches that have a target and have not ended yet. */
   get activeTouchCount(): number {
     return this._live.size;
@@ -105,7 +117,8 @@ export class TouchDispatcher {
     const target = this.hitTest(location.x, location.y);
     this._notifyObservers(location, id);
     if (!target || !isLive(target)) return;
-    this._live.set(id, { target, start: location, last: location });
+    const live: LiveTouch = { target, start: location, last: location, claimedBy: null };
+    this._live.set(id, live);
     const event = new TouchEvent({
       id,
       phase: "start",
@@ -115,6 +128,7 @@ export class TouchDispatcher {
       target,
     });
     this._deliver(event);
+    this._handOver(live, event);
   }
 
   private _follow(phase: Exclude<TouchPhase, "start">, id: number, location: Readonly<Vec2>): void {
@@ -127,24 +141,43 @@ export class TouchDispatcher {
     live.last = location;
     const releasedInside = phase === "end" && this._hits.contains(target, location.x, location.y);
     const eventPhase = phase === "move" ? "move" : releasedInside ? "end" : "cancel";
-    this._deliver(
-      new TouchEvent({
-        id,
-        phase: eventPhase,
-        location,
-        previousLocation,
-        startLocation: live.start,
-        target,
-      }),
-    );
+    const event = new TouchEvent({
+      id,
+      phase: eventPhase,
+      location,
+      previousLocation,
+      startLocation: live.start,
+      target,
+    });
+    this._deliver(event);
+    if (eventPhase === "move") this._handOver(live, event);
   }
 
-  /** Capture listeners from the root-most ancestor down, the target, then listeners up. */
-  private _deliver(event: TouchEvent): void {
+  /** Carries out a claim made during `event`: a cancel up to the claimer, which becomes the target. */
+  private _handOver(live: LiveTouch, event: TouchEvent): void {
+    const claimer = live.claimedBy;
+    if (!claimer) return;
+    live.claimedBy = null;
+    const { target } = live;
+    live.target = claimer;
+    if (!isLive(target)) return;
+    const cancel = new TouchEvent({
+      id: event.id,
+      phase: "cancel",
+      location: event.location,
+      previousLocation: event.location,
+      startLocation: live.start,
+      target,
+    });
+    this._deliver(cancel, claimer);
+  }
+
+  /** Capture listeners from the root-most ancestor (or the one below `upTo`) down, the target, then listeners up. */
+  private _deliver(event: TouchEvent, upTo: Node | null = null): void {
     const name = EVENT_NAMES[event.phase];
     const { target } = event;
     const ancestors: Node[] = [];
-    for (let n = target.parent; n; n = n.parent) ancestors.push(n);
+    for (let n = target.parent; n && n !== upTo; n = n.parent) ancestors.push(n);
     for (let i = ancestors.length - 1; i >= 0; i--) {
       this._emit(ancestors[i], name, true, event);
       if (event.propagationStopped) return;
@@ -192,6 +225,11 @@ export class TouchDispatcher {
   private _logger(): Logger | null {
     return this._getRoot()?.engine?.logger ?? null;
   }
+}
+
+function isAncestor(ancestor: Node, node: Node): boolean {
+  for (let n = node.parent; n; n = n.parent) if (n === ancestor) return true;
+  return false;
 }
 
 function isLive(node: Node): boolean {

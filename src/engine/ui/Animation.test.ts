@@ -45,8 +45,8 @@ const RIPPLE: AnimationClip = {
       path: "dot",
       property: "active",
       keys: [
-        { time: 0, value: true },
-        { time: 0.4, value: false },
+        { time: 0, flag: true },
+        { time: 0.4, flag: false },
       ],
     },
   ],
@@ -61,7 +61,7 @@ const WALK: AnimationClip = {
     {
       path: "role",
       property: "spriteFrame",
-      keys: FRAMES.map((value, i) => ({ time: 0.3 * i, value })),
+      keys: FRAMES.map((frame, i) => ({ time: 0.3 * i, frame })),
     },
     {
       path: "role",
@@ -194,12 +194,12 @@ describe("Animation: content problems", () => {
     {
       case: "keys of the wrong kind",
       track: { path: "dot", property: "active", keys: [{ time: 0, value: 1 }] },
-      message: "key 0 holds number 1, not a flag value",
+      message: 'key 0 has no flag value in "flag"',
     },
     { case: "no keys", track: { path: "dot", property: "x", keys: [] }, message: "it has no keys" },
     {
       case: "a frame track on a node without a sprite",
-      track: { path: "dot", property: "spriteFrame", keys: [{ time: 0, value: FRAMES[0] }] },
+      track: { path: "dot", property: "spriteFrame", keys: [{ time: 0, frame: FRAMES[0] }] },
       message: "root/clickNode/dot has no Sprite for a frame track",
     },
   ] as const)("skips a track with $case, logged once, and plays the others", ({ track, message }) => {

@@ -1,4 +1,4 @@
-import { SpriteFrame } from "../assets/SpriteFrame";
+import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { PropertyDecls } from "../core/properties";
@@ -6,14 +6,13 @@ import type { Color } from "../math/Color";
 import {
   type AnimatedProperty,
   type AnimationClip,
-  type AnimationKey,
   type AnimationTrack,
   CLIP_LIST,
   type KeyValue,
 } from "./AnimationClip";
 import { Emitter } from "./Emitter";
 import { Sprite } from "./Sprite";
-import { type TrackKind, checkKeys, sample, sortedKeys, trackKind } from "./trackSampling";
+import { type TrackKey, type TrackKind, sample, trackKeys, trackKind } from "./trackSampling";
 
 export interface AnimationEvents {
   /** A clip played once reached its end; the argument is its name. */
@@ -25,7 +24,7 @@ interface Binding {
   readonly node: Node;
   readonly property: AnimatedProperty;
   readonly kind: TrackKind;
-  readonly keys: readonly AnimationKey[];
+  readonly keys: readonly TrackKey[];
 }
 
 interface Playing {
@@ -128,15 +127,15 @@ export class Animation extends Component {
     for (const track of clip.tracks) {
       const node = this.node.getChildByPath(track.path);
       const kind = trackKind(track.property);
-      const problem = node ? checkKeys(kind, track.keys) : `there is no node "${track.path}"`;
-      if (problem || !node) {
+      const keys = node ? trackKeys(kind, track.keys) : `there is no node "${track.path}"`;
+      if (typeof keys === "string" || !node) {
         this._reportOnce(
           track,
-          `clip "${clip.name}": track ${track.property} of "${track.path}" skipped: ${problem}`,
+          `clip "${clip.name}": track ${track.property} of "${track.path}" skipped: ${keys}`,
         );
         continue;
       }
-      bindings.push({ track, node, property: track.property, kind, keys: sortedKeys(track.keys) });
+      bindings.push({ track, node, property: track.property, kind, keys });
     }
     return bindings;
   }
@@ -170,14 +169,8 @@ export class Animation extends Component {
       this._reportOnce(binding.track, `${binding.node.path} has no Sprite for a frame track`);
       return;
     }
-    if (value === null || value instanceof SpriteFrame) {
-      if (sprite.spriteFrame !== value) sprite.spriteFrame = value;
-      return;
-    }
-    this._reportOnce(
-      binding.track,
-      `frame "${String(value)}" is a path; frame keys need the loaded sprite frame`,
-    );
+    const frame = value as SpriteFrame | null;
+    if (sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
   }
 
   private _reportOnce(key: object, message: string): void {

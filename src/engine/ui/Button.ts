@@ -1,4 +1,5 @@
 import { Component } from "../core/Component";
+import type { Node } from "../core/Node";
 import type { PropertyDecls } from "../core/properties";
 import type { TouchEvent } from "../input/TouchEvent";
 import type { Tween } from "../tween/Tween";
@@ -43,7 +44,7 @@ export class Button extends Component {
   private _press: Press | null = null;
   /** The node's scale before the press began; kept until the settle-back ends. */
   private _rest: { x: number; y: number } | null = null;
-  private _scaleTween: Tween<object> | null = null;
+  private _scaleTween: Tween<Node> | null = null;
   private readonly _clicks = new Emitter<ButtonEvents>();
   private readonly _clickHandlers = new HandlerCaller(this, "click");
 
@@ -124,7 +125,7 @@ export class Button extends Component {
     this._scaleTween?.stop();
     const tween = this.engine.tween(this.node).to(PRESS_SCALE_DURATION, { scaleX, scaleY });
     if (settling) tween.call(() => this._settled());
-    this._scaleTween = tween.start() as Tween<object>;
+    this._scaleTween = tween.start();
   }
 
   private _settled(): void {

@@ -68,7 +68,7 @@ class FakeHost implements EditBoxHost {
 
 function withHost(engine: Engine): FakeHost {
   const host = new FakeHost();
-  Object.assign(engine, { editBoxHost: host });
+  engine.editBoxHost = host;
   return host;
 }
 

@@ -2,7 +2,7 @@ import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { PropertyDecls } from "../core/properties";
 import type { Vec2 } from "../math/Vec2";
-import { type EditBoxHost, type EditBoxRect, editBoxHostOf } from "./EditBoxHost";
+import type { EditBoxHost, EditBoxRect } from "./EditBoxHost";
 import { Emitter } from "./Emitter";
 import { EVENT_HANDLER_LIST, type EventHandler, HandlerCaller } from "./EventHandler";
 import { Label } from "./Label";
@@ -121,7 +121,7 @@ export class EditBox extends Component {
   /** Starts editing: opens the host's input over the box, if there is a host. */
   focus(): void {
     if (this._session || !this.enabledInHierarchy) return;
-    const host = editBoxHostOf(this.engine);
+    const host = this.engine.editBoxHost;
     const session: Session = { host };
     this._session = session;
     this._sync();

@@ -1,4 +1,3 @@
-import type { EngineContext } from "../core/EngineContext";
 import type { EditBox } from "./EditBox";
 
 /** An axis-aligned rectangle in design space: its bottom-left corner and size (y up). */
@@ -28,10 +27,4 @@ export interface EditBoxHost {
   open(opening: EditBoxOpening): void;
   /** Removes the input of `editBox`; no callback of its opening runs afterwards. */
   close(editBox: EditBox): void;
-}
-
-/** The engine's edit box host, or null (headless). */
-export function editBoxHostOf(engine: EngineContext): EditBoxHost | null {
-  // The engine carries the host as `editBoxHost` once the browser backend has set it.
-  return (engine as { editBoxHost?: EditBoxHost | null }).editBoxHost ?? null;
 }

@@ -165,15 +165,18 @@ export class ScrollView extends Component {
     const drag = this._drag;
     const content = this.content;
     if (!drag || drag.id !== event.id || !content?.isValid) return;
+    const now = this.engine.time;
+    const since = drag.lastTime;
+    drag.lastTime = now;
     if (!drag.dragging) {
       if (distance(event.location, event.startLocation) <= DRAG_THRESHOLD) return;
       drag.dragging = true;
       this.engine.input.claim(event.id, this.node);
     }
     const dy = this._parentY(content, event.location) - this._parentY(content, event.previousLocation);
-    const now = this.engine.time;
-    drag.moves.push({ time: now, since: drag.lastTime, dy });
-    drag.lastTime = now;
+    while (drag.moves.length > 0 && drag.moves[0].time < now - VELOCITY_WINDOW - TIME_TOLERANCE)
+      drag.moves.shift();
+    drag.moves.push({ time: now, since, dy });
     this._moveTo(content, this._offsetOf(content) + dy);
   }
 
