@@ -1,0 +1,15 @@
+import type { Component } from "../../engine/core/Component";
+import type { Global } from "../common/global";
+
+/** The free field of a scene root where the game's boot leaves the registry for the scene's components. */
+export const GLOBAL_FIELD = "global";
+
+/** The registry of the scene the component runs in; a scene run without one is a fault of the boot. */
+export function globalOf(component: Component): Global {
+  let root = component.node;
+  while (root.parent) root = root.parent;
+  const global = root.data[GLOBAL_FIELD];
+  if (!global)
+    throw new Error(`${component.describe()}: the scene root carries no Global in data.${GLOBAL_FIELD}`);
+  return global as Global;
+}
