@@ -1,3 +1,4 @@
+import type { AssetLoader } from "../../src/engine/assets/AssetLoader";
 import { Engine } from "../../src/engine/core/Engine";
 import type { Node } from "../../src/engine/core/Node";
 import {
@@ -11,6 +12,11 @@ export const FRAME_MS = 1000 / 60;
 
 export type NodeQuery = Node | string;
 
+export interface HarnessOptions extends HeadlessEnvironmentOptions {
+  /** Where the engine's content comes from; none by default (every load fails). */
+  assetLoader?: (env: HeadlessEnvironment) => AssetLoader;
+}
+
 /**
  * Runs the real engine headless: frames of 1/60 s that move the host clock with them,
  * touches through the real input dispatch, and queries over the running scene.
@@ -21,9 +27,9 @@ export class Harness {
   private _clockRemainder = 0;
   private _nextTouchId = 1;
 
-  constructor(options: HeadlessEnvironmentOptions = {}) {
+  constructor(options: HarnessOptions = {}) {
     this.env = createHeadlessEnvironment(options);
-    this.engine = new Engine({ logger: this.env.logger });
+    this.engine = new Engine({ logger: this.env.logger, assetLoader: options.assetLoader?.(this.env) });
   }
 
   get scene(): Node {
@@ -61,7 +67,8 @@ export class Harness {
   find(query: NodeQuery): Node {
     if (typeof query !== "string") return query;
     const node = this.scene.getChildByPath(query);
-    if (!node) throw new Error(`Harness: no node at "${query}" (children of the root: ${this._childNames()})`);
+    if (!node)
+      throw new Error(`Harness: no node at "${query}" (children of the root: ${this._childNames()})`);
     return node;
   }
 

@@ -1,0 +1,257 @@
+// The two scenes the game runs: loadingScene (the start-up) and mainScene (the frame every screen
+// lives in). Node names are the ones the code looks up; component entries name registered scripts.
+import { WORDS } from "./frameArt.mjs";
+
+const DESIGN = { width: 750, height: 1334 };
+const HEALTH_NOTICE =
+  "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
+/** Where the word bubbles stand when shown: the left and the right spot. */
+const LEFT = { x: -141, y: -320 };
+const RIGHT = { x: 127, y: -307 };
+/** Bottom of the layout's banner strip; the navigation bar sits on it. */
+const NAV_Y = -DESIGN.height / 2 + 182 + 60;
+const TOP_Y = DESIGN.height / 2 - 50;
+const TAB_WIDTH = DESIGN.width / 4;
+
+const frame = (path) => ({ $asset: path, type: "SpriteFrame" });
+const sprite = (path, extra = {}) => ({ type: "Sprite", spriteFrame: frame(path), ...extra });
+const label = (string, fontSize, extra = {}) => ({
+  type: "Label",
+  string,
+  fontSize,
+  lineHeight: Math.round(fontSize * 1.25),
+  align: "center",
+  verticalAlign: "center",
+  ...extra,
+});
+const full = (name, fields = {}) => ({ name, width: DESIGN.width, height: DESIGN.height, ...fields });
+const ref = (path) => ({ $node: path });
+
+/** A figure of four frames, one shown at a time. */
+function role(y) {
+  return {
+    name: "role",
+    y,
+    children: [1, 2, 3, 4].map((n) => ({
+      name: `frame${n}`,
+      active: n === 1,
+      components: [sprite(`textures/title/role${n}`)],
+    })),
+  };
+}
+
+function bubble(index, spot, active) {
+  return {
+    name: `word${index + 1}`,
+    x: spot.x,
+    y: spot.y,
+    active,
+    components: [sprite(`textures/title/word${index + 1}`)],
+  };
+}
+
+export function loadingScene() {
+  // Three pairs; the first pair starts shown where its bubbles rise from.
+  const bubbles = WORDS.slice(0, 6).map((_, i) => bubble(i, i % 2 === 0 ? LEFT : RIGHT, i < 2));
+  return {
+    $kind: "scene",
+    root: full("Canvas", {
+      components: [
+        { type: "Canvas", designHeight: DESIGN.height },
+        {
+          type: "loading",
+          root: ref("root"),
+          progress: { $comp: { node: "progress", type: "Label" } },
+          titleSp: { $comp: { node: "title", type: "Sprite" } },
+          oppoLogo: [frame("textures/title/titleTulan")],
+        },
+      ],
+      children: [
+        {
+          name: "bg",
+          components: [sprite("textures/loading/bg", { sizeMode: "custom" }), stretch()],
+          ...size(DESIGN),
+        },
+        { name: "root", children: [role(-120), { name: "word", children: bubbles }] },
+        { name: "title", y: 420, components: [sprite("textures/title/title")] },
+        { name: "progress", y: -500, components: [label("0%", 36)] },
+        {
+          name: "notice",
+          y: -590,
+          width: 680,
+          height: 60,
+          components: [label(HEALTH_NOTICE, 20, { overflow: "resize-height" })],
+        },
+      ],
+    }),
+  };
+}
+
+/** Keeps a node stretched over its parent (the canvas changes height on wide screens). */
+function stretch() {
+  return { type: "Widget", alignTop: true, alignBottom: true, alignLeft: true, alignRight: true };
+}
+
+function size({ width, height }) {
+  return { width, height };
+}
+
+const TABS = [
+  { node: "missionBtn", icon: "mission", name: "任务", dot: false },
+  { node: "recordBtn", icon: "record", name: "档案", dot: true },
+  { node: "storyBtn", icon: "story", name: "故事", dot: false },
+  { node: "albumBtn", icon: "album", name: "图鉴", dot: true },
+];
+
+/** A tab button: icon, check mark, red dot (third child, on the tabs that have one), name. */
+function tabButton({ node, icon, name, dot }, index) {
+  const path = `uiLayer/navBar/${node}`;
+  const children = [
+    { name: "icon", y: 12, components: [sprite(`textures/main/tab_${icon}`)] },
+    { name: "on", active: false, components: [sprite("textures/main/tabOn")] },
+    ...(dot ? [{ name: "hot", x: 40, y: 36, active: false, components: [sprite("textures/main/dot")] }] : []),
+    { name: "name", y: -36, components: [label(name, 22)] },
+  ];
+  return {
+    name: node,
+    x: -DESIGN.width / 2 + TAB_WIDTH * (index + 0.5),
+    width: TAB_WIDTH,
+    height: 120,
+    components: [
+      { type: "Toggle", transition: "none", isChecked: index === 2, checkMark: ref(`${path}/on`) },
+    ],
+    children,
+  };
+}
+
+function tabLayer(name, script, title, extra = {}) {
+  return full(name, {
+    components: [{ type: script, ...(extra.props ?? {}) }],
+    children: [...(extra.children ?? []), { name: "txt", components: [label(title, 40)] }],
+  });
+}
+
+function uiLayer() {
+  return full("uiLayer", {
+    components: [
+      {
+        type: "UICtrl",
+        toggleContainer: ref("uiLayer/navBar"),
+        topNode: ref("uiLayer/top"),
+        topTxt: { $comp: { node: "uiLayer/top/title", type: "Label" } },
+        cardContainer: ref("uiLayer/cardContainer"),
+      },
+      { type: "hotCtrl" },
+    ],
+    children: [
+      {
+        name: "top",
+        y: TOP_Y,
+        active: false,
+        components: [sprite("textures/main/top")],
+        children: [
+          { name: "title", components: [label("故事章节", 36)] },
+          {
+            name: "homeBtn",
+            x: -315,
+            components: [
+              sprite("textures/main/homeBtn"),
+              {
+                type: "Button",
+                clickEvents: [
+                  { target: ref("uiLayer"), component: "UICtrl", handler: "showHome", customEventData: "" },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      {
+        name: "cardContainer",
+        x: 260,
+        y: TOP_Y,
+        active: false,
+        children: [
+          { name: "icon", x: -40, components: [sprite("textures/main/card")] },
+          { name: "num", x: 20, components: [label("0", 30)] },
+        ],
+      },
+      {
+        name: "navBar",
+        y: NAV_Y,
+        components: [sprite("textures/main/navBar"), { type: "ToggleGroup" }],
+        children: TABS.map(tabButton),
+      },
+      homeOverlay(),
+    ],
+  });
+}
+
+/** The home overlay, over everything of its layer; it hides itself at once on load. */
+function homeOverlay() {
+  const sides = ["left", "right", "left", "right", "right", "left", "left", "right", "left"];
+  return full("home", {
+    components: [
+      {
+        type: "UIHome",
+        enterBtn: ref("uiLayer/home/enterBtn"),
+        titleSp: { $comp: { node: "uiLayer/home/title", type: "Sprite" } },
+        oppoLogo: [frame("textures/title/titleTulan")],
+      },
+    ],
+    children: [
+      { name: "bg", components: [sprite("textures/main/homeBg")] },
+      { name: "bg3", y: 60, components: [sprite("textures/title/bg3")] },
+      role(-100),
+      { name: "word", children: WORDS.map((_, i) => bubble(i, sides[i] === "left" ? LEFT : RIGHT, false)) },
+      { name: "title", y: 430, components: [sprite("textures/title/title")] },
+      { name: "enterBtn", y: -470, components: [sprite("textures/title/enter")] },
+      {
+        name: "notice",
+        y: -590,
+        width: 680,
+        height: 60,
+        active: false,
+        components: [label(HEALTH_NOTICE, 20, { overflow: "resize-height" })],
+      },
+    ],
+  });
+}
+
+export function mainScene() {
+  return {
+    $kind: "scene",
+    root: full("Canvas", {
+      components: [{ type: "Canvas", designHeight: DESIGN.height }, { type: "clickAni" }],
+      children: [
+        full("bgLayer", { components: [sprite("textures/main/bg", { sizeMode: "custom" }), stretch()] }),
+        full("mainLayer", {
+          components: [{ type: "mainCtrl", recordContent: ref("mainLayer/recordLayer/list/content") }],
+          children: [
+            tabLayer("missionLayer", "mission", "任务"),
+            tabLayer("recordLayer", "record", "人物档案", {
+              children: [{ name: "list", children: [{ name: "content" }] }],
+            }),
+            tabLayer("albumLayer", "album", "道具图鉴"),
+            full("storyLayer", {
+              components: [{ type: "story", root: ref("mainLayer/storyLayer/root") }],
+              children: [full("root", { children: [{ name: "txt", components: [label("故事章节", 40)] }] })],
+            }),
+          ],
+        }),
+        uiLayer(),
+        full("popUpLayer"),
+        full("floatLayer", {
+          components: [
+            {
+              type: "floatCtrl",
+              floatingTxt: ref("floatLayer/floatingTxt"),
+              clickPrefab: { $asset: "prefabs/shell/clickPrefab", type: "Prefab" },
+            },
+          ],
+          children: [{ $prefab: "prefabs/shell/floatingTxt", name: "floatingTxt" }],
+        }),
+      ],
+    }),
+  };
+}

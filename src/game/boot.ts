@@ -1,0 +1,36 @@
+import type { ComponentClass } from "../engine/core/Component";
+import type { Engine } from "../engine/core/Engine";
+import type { HostEnvironment } from "../engine/env/HostEnvironment";
+import { baseComponents } from "./common/base";
+import { createGlobal, type Global } from "./common/global";
+import { RESOURCES_BUNDLE } from "./common/resourceBundle";
+import { loadingComponents } from "./loading";
+import { runSceneByName } from "./loading/runScene";
+import { shellComponents } from "./shell";
+import { frameComponents } from "./shell/frameComponents";
+
+/** The scene the game starts in. */
+export const LOADING_SCENE = "loadingScene";
+
+/** Every component table of the game; the engine registers its own. */
+export const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[] = [
+  frameComponents,
+  shellComponents,
+  baseComponents,
+  loadingComponents,
+];
+
+/**
+ * Starts the game on an engine: builds the registry from the host environment, registers the
+ * game's components, loads the "resources" bundle and runs the loading scene. Call it once per run.
+ */
+export function startGame(engine: Engine, env: HostEnvironment): Global {
+  const global = createGlobal(env);
+  for (const table of GAME_COMPONENTS) engine.components.registerAll(table);
+  global.bindEngine(engine);
+  engine.assets.loadBundle(RESOURCES_BUNDLE, (err) => {
+    if (err) return env.logger.error(`资源包${RESOURCES_BUNDLE}加载失败，游戏无法启动`, err);
+    runSceneByName({ global, engine }, LOADING_SCENE);
+  });
+  return global;
+}

@@ -1,0 +1,117 @@
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
+import type { PropertyDecls } from "../../engine/core/properties";
+import { Canvas } from "../../engine/ui/Canvas";
+import type { Label } from "../../engine/ui/Label";
+import type { Sprite } from "../../engine/ui/Sprite";
+import type { Global } from "../common/global";
+import { finishStartup } from "./finishStartup";
+import { startLoadingTitle } from "./loadingTitle";
+import { advanceProgress, PROGRESS_STOP, progressText } from "./progressCurve";
+import { globalOf } from "../shell/sceneGlobal";
+import { isWideFrame } from "./screenFit";
+import {
+  type StartupContext,
+  startBundles,
+  startMainScenePreload,
+  startMusic,
+  startSaveData,
+  startTables,
+} from "./startupTasks";
+import { TaskSet } from "./taskSet";
+
+/** Seconds after the scene starts before the tasks begin. */
+const TASKS_DELAY = 0.01;
+const WIDE_HEIGHT = 1434;
+const WIDE_HEIGHT_NO_BANNER = 1152;
+
+/**
+ * The loading scene's controller: fits the screen, runs the start-up tasks side by side under an
+ * animated title and a progress label, and opens the main scene once every task has ended. A task
+ * that fails is logged and never ends, so the scene stays.
+ */
+export class loading extends Component {
+  static override properties: PropertyDecls = {
+    root: { type: "node", default: null },
+    progress: { type: "component", componentType: "Label", default: null },
+    titleSp: { type: "component", componentType: "Sprite", default: null },
+    oppoLogo: { type: "spriteFrameList", default: [] },
+  };
+
+  /** The animated title, with the children "role" and "word". */
+  root: Node | null = null;
+  progress: Label | null = null;
+  titleSp: Sprite | null = null;
+  /** Pictures of the alternate edition; the first is its title art. */
+  oppoLogo: SpriteFrame[] = [];
+
+  private _value = 0;
+  private _curveRunning = false;
+  private _startTime = 0;
+  private _tasks: TaskSet | null = null;
+
+  private get global(): Global {
+    return globalOf(this);
+  }
+
+  override onLoad(): void {
+    const alternate = this.oppoLogo[0];
+    if (this.global.changeToTulan && this.titleSp && alternate) this.titleSp.spriteFrame = alternate;
+  }
+
+  override start(): void {
+    this._fitScreen();
+    this._startTime = this.global.env.clock.now();
+    this._showProgress(0);
+    this._curveRunning = true;
+    this.scheduleOnce(() => this._runTasks(), TASKS_DELAY);
+  }
+
+  override update(dt: number): void {
+    if (!this._curveRunning) return;
+    this._showProgress(advanceProgress(this._value, dt));
+    if (this._value < PROGRESS_STOP) return;
+    this._curveRunning = false;
+    // A load that never answers leaves nothing else in the log: say what the scene waits for.
+    const pending = this._tasks?.pending ?? [];
+    if (pending.length > 0)
+      this.global.env.logger.warn(`加载停在${PROGRESS_STOP}%，仍在等待：${pending.join("、")}`);
+  }
+
+  private _fitScreen(): void {
+    if (!isWideFrame(this.engine.view)) return;
+    const canvas = this.getComponent(Canvas);
+    if (!canvas) return this.global.env.logger.warn(`${this.describe()}: 加载场景的根节点没有 Canvas`);
+    canvas.designHeight = this.global.noBanner ? WIDE_HEIGHT_NO_BANNER : WIDE_HEIGHT;
+  }
+
+  private _runTasks(): void {
+    const { global } = this;
+    const tasks = new TaskSet(() => this._allEnded());
+    this._tasks = tasks;
+    const context: StartupContext = { global, engine: this.engine, tasks, owner: this };
+    global.platformManager.initRemote();
+    startSaveData(context);
+    if (this.root) startLoadingTitle(this.engine, this.root, global.env.logger);
+    startTables(context);
+    startMainScenePreload(context);
+    startBundles(context);
+    startMusic(context);
+    tasks.seal();
+  }
+
+  private _allEnded(): void {
+    const { global } = this;
+    global.env.logger.info(`加载完成，耗时${global.env.clock.now() - this._startTime}ms`);
+    finishStartup({ global, engine: this.engine });
+    this._showProgress(PROGRESS_STOP);
+    this._curveRunning = false;
+    global.event.emit("MARK", "newBehavior", "002_loading");
+  }
+
+  private _showProgress(value: number): void {
+    this._value = value;
+    if (this.progress) this.progress.string = progressText(value);
+  }
+}

@@ -1,0 +1,4 @@
+import { subCtrl } from "../shell/subCtrl";
+
+/** The records tab, until its list of characters is built. */
+export class record extends subCtrl {}

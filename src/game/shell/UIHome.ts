@@ -1,0 +1,163 @@
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
+import type { PropertyDecls } from "../../engine/core/properties";
+import { Canvas } from "../../engine/ui/Canvas";
+import type { Sprite } from "../../engine/ui/Sprite";
+import type { Unsubscribe } from "../common/eventManager";
+import type { Global } from "../common/global";
+import { PlatformType } from "../common/platformDetect";
+import { cycleFrames } from "../loading/frameCycle";
+import { globalOf } from "./sceneGlobal";
+import { isWideFrame } from "../loading/screenFit";
+import { HomeWords, WORD_BUBBLES } from "./homeWords";
+
+/** How far the layers move down when there is no banner strip, and the overlay up to stay in place. */
+export const NO_BANNER_SHIFT = 91;
+const WIDE_HEIGHT = 1334;
+const WIDE_HEIGHT_NO_BANNER = 1152;
+/** The mode the stamina bar's home button sends: a tap then brings the catalogue back. */
+const CATALOG_MODE = 2;
+const BLINK_SECONDS = 1;
+const BLINK_OPACITY = 51;
+const TURN_SECONDS = 20;
+const FRAME_SECONDS = 0.3;
+const PROLOGUE: readonly [stageKey: string, chapter: number, cardKey: string] = ["xuzhang", 0, "1"];
+
+/**
+ * The home overlay: title art over an animated figure and word bubbles. It is hidden at once on
+ * load by its enter step, which sends a new player straight into the prologue; `UI` `showHome`
+ * brings it back and a tap anywhere on it enters the game again.
+ */
+export class UIHome extends Component {
+  static override properties: PropertyDecls = {
+    enterBtn: { type: "node", default: null },
+    titleSp: { type: "component", componentType: "Sprite", default: null },
+    oppoLogo: { type: "spriteFrameList", default: [] },
+  };
+
+  /** The blinking enter button. */
+  enterBtn: Node | null = null;
+  titleSp: Sprite | null = null;
+  /** Pictures of the alternate edition; the first is its title art. */
+  oppoLogo: SpriteFrame[] = [];
+
+  private _mode: number | undefined = CATALOG_MODE;
+  private _entered = false;
+  private _words: HomeWords | null = null;
+  private readonly _offs: Unsubscribe[] = [];
+
+  private get global(): Global {
+    return globalOf(this);
+  }
+
+  override onLoad(): void {
+    this._fitScreen();
+    this._setTitleArt();
+    this._startAnimations();
+    this._wire();
+    this._enter();
+    if (this.global.platform === PlatformType.ANDRIOD) this._showNotice();
+  }
+
+  override onDestroy(): void {
+    for (const off of this._offs) off();
+  }
+
+  private _fitScreen(): void {
+    const { noBanner } = this.global;
+    const canvasNode = this.engine.director.scene;
+    if (noBanner && canvasNode) {
+      for (const layer of layersAboveBackground(canvasNode)) layer.y -= NO_BANNER_SHIFT;
+      this.node.y += NO_BANNER_SHIFT;
+    }
+    const canvas = canvasNode?.getComponent(Canvas);
+    if (canvas && isWideFrame(this.engine.view))
+      canvas.designHeight = noBanner ? WIDE_HEIGHT_NO_BANNER : WIDE_HEIGHT;
+  }
+
+  private _setTitleArt(): void {
+    const alternate = this.oppoLogo[0];
+    if (this.global.changeToTulan && this.titleSp && alternate) this.titleSp.spriteFrame = alternate;
+  }
+
+  private _startAnimations(): void {
+    const { engine } = this;
+    const logger = this.global.env.logger;
+    if (this.enterBtn) {
+      const blink = engine
+        .tween(this.enterBtn)
+        .to(BLINK_SECONDS, { opacity: BLINK_OPACITY })
+        .to(BLINK_SECONDS, { opacity: 255 });
+      engine.tween(this.enterBtn).repeatForever(blink).start();
+    }
+    const bg = this.node.getChildByName("bg3");
+    if (bg)
+      engine
+        .tween(bg)
+        .repeatForever(engine.tween(bg).by(TURN_SECONDS, { angle: -360 }))
+        .start();
+    const role = this.node.getChildByName("role");
+    if (role) cycleFrames(engine, role, FRAME_SECONDS);
+    const word = this.node.getChildByName("word");
+    if (word && word.childrenCount >= WORD_BUBBLES) {
+      this._words = new HomeWords(engine, word);
+      this._words.start();
+    }
+    if (!bg || !role || !word) logger.warn(`${this.node.path}: 首页缺少 bg3、role 或 word`);
+  }
+
+  private _wire(): void {
+    const { event } = this.global;
+    this.node.on("touchend", () => this._tap());
+    this._offs.push(
+      event.on("UI", "showHome", (mode) => this._show(mode)),
+      event.on("UI", "hideHome", () => (this.node.active = false)),
+    );
+  }
+
+  private _tap(): void {
+    this._words?.next();
+    this._enter();
+    if (this._mode !== CATALOG_MODE) return;
+    this.global.event.emit("PLATFORM", "actionNode", "showCatalog");
+    this._mode = 0;
+  }
+
+  /** Hides the overlay; a new player is sent into the prologue, free of stamina, once. */
+  private _enter(): void {
+    const { global } = this;
+    const data = global.userManager.userData;
+    this.node.active = false;
+    // `isNew` tells whether the player was new as this run entered the game: a later entry must not clear it.
+    if (!this._entered) global.isNew = data.isNew2 ? 1 : 0;
+    this._entered = true;
+    if (data.isNew2) {
+      global.event.emit("MARK", "newBehavior", "003");
+      global.event.emit("UI", "storyStart", ...PROLOGUE);
+      data.isNew2 = 0;
+      global.userManager.save("isNew2");
+    }
+    global.event.emit("PLATFORM", "actionNode", "hideHome");
+  }
+
+  private _show(mode: number | undefined): void {
+    const { event } = this.global;
+    this.node.active = true;
+    event.emit("PLATFORM", "actionNode", "hideCatalog");
+    this._mode = mode;
+    event.emit("PLATFORM", "actionNode", "showHome");
+  }
+
+  private _showNotice(): void {
+    const notice = this.node.getChildByName("notice");
+    if (notice) notice.active = true;
+  }
+}
+
+/** The canvas's layers drawn over the background, which a missing banner strip moves. */
+function layersAboveBackground(canvas: Node): Node[] {
+  const layers = canvas.children;
+  const background = layers.findIndex((layer) => layer.name === "bgLayer");
+  return layers.slice(background + 1);
+}

@@ -1,0 +1,76 @@
+import { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
+import type { PropertyDecls } from "../../engine/core/properties";
+import type { Unsubscribe } from "../common/eventManager";
+import type { TabIndex } from "../common/events";
+import type { Global } from "../common/global";
+import { globalOf } from "./sceneGlobal";
+import type { subCtrl } from "./subCtrl";
+import { isTab, RECORD_TAB, STORY_TAB, TAB_CONTROLLERS } from "./tabs";
+
+/** Switches the four tab layers of the main scene; the records tab brings the platform's market view. */
+export class mainCtrl extends Component {
+  static override properties: PropertyDecls = {
+    recordContent: { type: "node", default: null },
+  };
+
+  /** The content node of the records list, where the market view is placed. */
+  recordContent: Node | null = null;
+
+  private _tabs: (subCtrl | null)[] = [];
+  private _current: TabIndex = STORY_TAB;
+  private _marketClosed = true;
+  private _off: Unsubscribe | null = null;
+
+  private get global(): Global {
+    return globalOf(this);
+  }
+
+  override onLoad(): void {
+    const logger = this.global.env.logger;
+    this._tabs = TAB_CONTROLLERS.map((name) => {
+      const tab = this.node.getComponentInChildren<subCtrl>(name);
+      if (tab) tab.mainCtrl = this;
+      else logger.error(`${this.node.path}: 找不到页签 ${name}`);
+      return tab;
+    });
+    if (!this.recordContent) logger.warn(`${this.describe()}: 未设置 recordContent，人物档案页不显示广告位`);
+    this._off = this.global.event.on("UI", "jumpLayer", (tab) => this._jump(tab));
+  }
+
+  override start(): void {
+    this._tabs.forEach((tab, index) => (index === STORY_TAB ? tab?.show() : tab?.hide()));
+    this.global.event.emit("UI", "jumpLayer", STORY_TAB);
+  }
+
+  override onDestroy(): void {
+    this._off?.();
+  }
+
+  /** The tab shown. */
+  get currentTab(): TabIndex {
+    return this._current;
+  }
+
+  private _jump(tab: TabIndex): void {
+    if (!isTab(tab)) return this.global.env.logger.warn(`jumpLayer: 无此页签 ${String(tab)}`);
+    if (tab !== this._current) {
+      this._tabs[this._current]?.hide();
+      this._tabs[tab]?.show();
+      this._current = tab;
+    }
+    this._followMarketView(tab);
+  }
+
+  private _followMarketView(tab: TabIndex): void {
+    const content = this.recordContent;
+    if (!content) return;
+    if (tab === RECORD_TAB && this._marketClosed) {
+      this.global.event.emit("PLATFORM", "showMarketView", content, "personRecord");
+      this._marketClosed = false;
+    } else if (tab !== RECORD_TAB && !this._marketClosed) {
+      this.global.event.emit("PLATFORM", "hideMarketView", content, "personRecord");
+      this._marketClosed = true;
+    }
+  }
+}

@@ -1,0 +1,4 @@
+import { subCtrl } from "./subCtrl";
+
+/** The mission tab: a placeholder with nothing of its own. */
+export class mission extends subCtrl {}

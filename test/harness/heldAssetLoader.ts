@@ -1,0 +1,37 @@
+import type { AssetLoader } from "../../src/engine/assets/AssetLoader";
+import type { ManifestEntry } from "../../src/engine/assets/manifest/BundleManifest";
+import type { PictureSource } from "../../src/engine/assets/Texture";
+
+/** How a bundle's manifest answers: never (a host that never answers), or with a failure. */
+export type BundleFault = "hold" | "fail";
+
+/** A loader over another, with faults for some bundles; everything else passes through unchanged. */
+export class HeldAssetLoader implements AssetLoader {
+  constructor(
+    private readonly _inner: AssetLoader,
+    private readonly _faults: Readonly<Record<string, BundleFault>>,
+  ) {}
+
+  manifest(bundle: string): unknown {
+    const fault = this._faults[bundle];
+    if (fault === "hold") return new Promise<never>(() => undefined);
+    if (fault === "fail") throw new Error(`bundle "${bundle}" could not be read (test fault)`);
+    return this._inner.manifest(bundle);
+  }
+
+  text(bundle: string, entry: ManifestEntry): string | Promise<string> {
+    return this._inner.text(bundle, entry);
+  }
+
+  picture(bundle: string, entry: ManifestEntry): PictureSource | Promise<PictureSource> {
+    return this._inner.picture(bundle, entry);
+  }
+
+  audio(bundle: string, entry: ManifestEntry): unknown {
+    return this._inner.audio(bundle, entry);
+  }
+
+  remotePicture(url: string, ext: string): PictureSource | Promise<PictureSource> {
+    return this._inner.remotePicture(url, ext);
+  }
+}
