@@ -30,7 +30,7 @@ export class audioManager extends Component {
   private readonly _held = new Set<StageClipRef>();
   private readonly _sounds = new StageSounds(() => this._audio);
   /** The music level in tenths; the fade climbs to it. */
-  private _level = LEVEL_OUTSIDE_STAGE;
+  private bgmVolume = LEVEL_OUTSIDE_STAGE;
   private _fadeStep = 0;
   private _typingId: number | undefined = undefined;
   private _paused = false;
@@ -146,8 +146,8 @@ export class audioManager extends Component {
 
   /** Starts (or resumes) the looping ambience; without a name, the current one. */
   playEnv(name?: string): number | undefined {
-    const clipName = name ?? this._sounds.ambienceName;
-    if (clipName === undefined) return undefined;
+    // With neither a name nor an ambience there is nothing to play: logged like a clip not loaded.
+    const clipName = name ?? this._sounds.ambienceName ?? "";
     const clip = this._usable(this._stageClips.get(clipName));
     if (!clip) {
       this.global.env.logger.warn(`${clipName} 音效未加载`);
@@ -222,12 +222,12 @@ export class audioManager extends Component {
   private readonly _fadeTick = (): void => {
     this._fadeStep++;
     // The level may have dropped below the step meanwhile: the fade ends there, never above it.
-    this._audio.setMusicVolume(Math.min(this._fadeStep, this._level) / 10);
-    if (this._fadeStep >= this._level) this.unschedule(this._fadeTick);
+    this._audio.setMusicVolume(Math.min(this._fadeStep, this.bgmVolume) / 10);
+    if (this._fadeStep >= this.bgmVolume) this.unschedule(this._fadeTick);
   };
 
   private _setLevel(level: number): void {
-    this._level = level;
+    this.bgmVolume = level;
     if (this.getState().bgm === 1) this._audio.setMusicVolume(level / 10);
   }
 

@@ -158,9 +158,13 @@ export class userDataManager {
 
     const serverStages = countEntries(server.story);
     const localStages = countEntries(local.story);
+    if (force) return server;
     // A copy without a single stage carries no progress; replacing a save with it only loses data.
-    const wins = force || (serverStages > 0 && (serverStages > localStages || localStages === 1));
-    return wins ? server : undefined;
+    if (serverStages === 0) {
+      logger.warn("服务器存档没有关卡记录，已忽略");
+      return undefined;
+    }
+    return serverStages > localStages || localStages === 1 ? server : undefined;
   }
 
   /** Removes keys and per-id entries whose shape the game cannot use, logging each. */

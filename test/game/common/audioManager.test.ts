@@ -146,6 +146,14 @@ describe("audioManager ambience", () => {
     expect(playing().map((e) => e.clip.name)).toEqual(["wind"]);
   });
 
+  it("without a name and with no ambience it logs the missing clip and plays nothing", async () => {
+    const { sound, env, loadStage, playing } = await audioRig();
+    await loadStage(["rain"]);
+    expect(sound.playEnv()).toBeUndefined();
+    expect(playing()).toEqual([]);
+    expect(env.logger.messages("warn")).toEqual([" 音效未加载"]);
+  });
+
   it("leaving the story tab stops voices and pauses the ambience; coming back resumes the ambience only", async () => {
     const { sound, global, loadStage, playing } = await audioRig();
     await loadStage(["talk", "rain"]);

@@ -25,6 +25,14 @@ describe("userDataManager server copy merge", () => {
     expect(Object.keys(global.userManager.userData.story)).toHaveLength(serverWins ? server : local);
   });
 
+  it("logs why it keeps a new player's save against a copy without a single stage", () => {
+    const { env, global } = boot(WX);
+    global.userManager.init(serverCopy({ story: {}, hp: [11, 0, 2] }));
+    expect(global.userManager.userData.hp).toEqual([5, 0, 2]);
+    expect(global.userManager.userData.story).toHaveProperty("xuzhang");
+    expect(env.logger.messages("warn")).toEqual(["服务器存档没有关卡记录，已忽略"]);
+  });
+
   it("lets a server copy replace a first start's defaults and writes it whole", () => {
     const { env, global } = boot(WX);
     global.userManager.init(serverCopy({ isNew2: 0, story: stages(2), hp: [9, 0, 3] }));
