@@ -1,12 +1,11 @@
 import type { EngineContext } from "./EngineContext";
 import type { Node } from "./Node";
 import type { PropertyDecls } from "./properties";
+import type { TimerCallback } from "./Scheduler";
 
 export type ComponentClass<T extends Component = Component> = (new () => T) & {
   properties?: PropertyDecls;
 };
-
-export type TimerCallback = (dt: number) => void;
 
 /**
  * Behaviour attached to a node. Hooks: `onLoad` once when the node first becomes active in
@@ -52,7 +51,9 @@ export abstract class Component {
   get engine(): EngineContext {
     const engine = this._engine ?? this._node?.engine ?? null;
     if (!engine) {
-      throw new Error(`${this.describe()}: no engine yet (add the node to a running scene, or bind the component)`);
+      throw new Error(
+        `${this.describe()}: no engine yet (add the node to a running scene, or bind the component)`,
+      );
     }
     return engine;
   }
@@ -76,17 +77,31 @@ export abstract class Component {
     else if (!value) engine.runner.disable(this);
   }
 
+  /**
+   * Whether its node is active in the running scene (a node-less component counts as active);
+   * a tween on the component waits while it is not.
+   */
+  get activeInHierarchy(): boolean {
+    return this._node ? this._node.activeInHierarchy : true;
+  }
+
   /** Enabled and, for a component on a node, on a node active in the running scene. */
   get enabledInHierarchy(): boolean {
     return this._enabled && this._isActive();
   }
 
+  /**
+   * Runs `callback` on the engine's scheduler, held while the component is off; a destroyed
+   * component schedules nothing (a late callback may still try).
+   */
   schedule(callback: TimerCallback, interval = 0, repeat = Infinity, delay = 0): void {
+    if (!this._valid) return;
     this.engine.scheduler.schedule(this, callback, interval, repeat, delay);
     if (!this.enabledInHierarchy) this.engine.scheduler.pause(this);
   }
 
   scheduleOnce(callback: TimerCallback, delay = 0): void {
+    if (!this._valid) return;
     this.engine.scheduler.scheduleOnce(this, callback, delay);
     if (!this.enabledInHierarchy) this.engine.scheduler.pause(this);
   }
@@ -112,7 +127,8 @@ export abstract class Component {
 
   /** "path/of/node: type" for error messages. */
   describe(): string {
-    const type = this._node?.engine?.components.nameOf(this.constructor as ComponentClass) ?? this.constructor.name;
+    const type =
+      this._node?.engine?.components.nameOf(this.constructor as ComponentClass) ?? this.constructor.name;
     return this._node ? `${this._node.path}: ${type}` : type;
   }
 

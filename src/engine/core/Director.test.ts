@@ -8,7 +8,10 @@ import { Node } from "./Node";
 
 function engineOverFixtures(): Engine {
   const logger = new RecordingLogger();
-  const engine = new Engine({ logger, assetLoader: new NodeAssetLoader({ root: FIXTURE_ROOTS.basic, logger }) });
+  const engine = new Engine({
+    logger,
+    assetLoader: new NodeAssetLoader({ root: FIXTURE_ROOTS.basic, logger }),
+  });
   registerFixtureComponents(engine.components);
   return engine;
 }
@@ -19,7 +22,9 @@ describe("Director.loadScene", () => {
     const old = new Node("old");
     engine.director.runScene(old);
     let loaded: Node | null = null;
-    engine.assets.loadBundle("resources", () => engine.director.loadScene("mainScene", (_e, root) => (loaded = root)));
+    engine.assets.loadBundle("resources", () =>
+      engine.director.loadScene("mainScene", (_e, root) => (loaded = root)),
+    );
     expect(loaded).toBeNull();
     for (let i = 0; i < 5 && !loaded; i++) engine.tick(1 / 60);
     expect(loaded!.name).toBe("Canvas");

@@ -83,14 +83,29 @@ export class Engine {
     if (!(dt >= 0)) throw new Error(`Engine.tick: dt must be a non-negative number, got ${dt}`);
     this._time += dt;
     this._frames++;
-    const tasks = this._nextFrameTasks;
-    this._nextFrameTasks = [];
-    for (const task of tasks) task();
+    // What the earlier phases start (a timer, a tween) counts from the next frame, not this one's dt.
+    this.scheduler.beginFrame();
+    this.tweens.beginFrame();
+    this._runTasks();
     this.input.dispatchQueued();
     this.runner.tick(dt);
     this.scheduler.update(dt);
     this.tweens.update(dt);
     this.audio.update?.(dt);
+  }
+
+  /** A task that throws does not lose the tasks after it: they go back to the front of the queue. */
+  private _runTasks(): void {
+    const tasks = this._nextFrameTasks;
+    this._nextFrameTasks = [];
+    for (let i = 0; i < tasks.length; i++) {
+      try {
+        tasks[i]!();
+      } catch (error) {
+        this._nextFrameTasks = [...tasks.slice(i + 1), ...this._nextFrameTasks];
+        throw error;
+      }
+    }
   }
 
   /** A tween on any object (a node's properties, a component's fields). */

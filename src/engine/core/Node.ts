@@ -69,7 +69,7 @@ export class Node {
     return this._valid;
   }
 
-  /** The engine of the running scene this node is in, or the one it was created for. */
+  /** The engine of the running scene this node is in, or the one it was created for or detached from. */
   get engine(): EngineContext | null {
     for (let n: Node | null = this; n; n = n._parent) if (n._engine) return n._engine;
     return null;
@@ -105,6 +105,8 @@ export class Node {
     if (i >= 0) parent._children.splice(i, 1);
     const engine = this.engine;
     this._parent = null;
+    // A detached subtree keeps its engine, so that destroying it later still cancels its timers.
+    this._engine ??= engine;
     this._updateActiveInHierarchy(engine);
     engine?.tweens.stopAllForTargets(this._subtreeTargets());
   }
@@ -182,7 +184,8 @@ export class Node {
   }
 
   private _updateActiveInHierarchy(engine: EngineContext | null = this.engine): void {
-    const should = this._active && this._valid && (this._parent ? this._parent._activeInHierarchy : this._isSceneRoot);
+    const should =
+      this._active && this._valid && (this._parent ? this._parent._activeInHierarchy : this._isSceneRoot);
     if (should === this._activeInHierarchy) return;
     if (should) activateSubtree(this, engine);
     else deactivateSubtree(this, engine);

@@ -138,6 +138,22 @@ describe("Scheduler next-frame and in-update changes", () => {
     expect(log).toEqual(["outer", "inner"]);
   });
 
+  it("beginFrame makes timers scheduled or resumed before the coming update wait for the one after", () => {
+    const { scheduler } = makeScheduler();
+    const log: string[] = [];
+    const paused = {};
+    scheduler.schedule({}, () => log.push("earlier"));
+    scheduler.pause(paused);
+    scheduler.schedule(paused, () => log.push("resumed"));
+    scheduler.beginFrame();
+    scheduler.schedule({}, () => log.push("later"));
+    scheduler.resume(paused);
+    scheduler.update(FRAME);
+    expect(log).toEqual(["earlier"]);
+    scheduler.update(FRAME);
+    expect(log).toEqual(["earlier", "earlier", "resumed", "later"]);
+  });
+
   it("a timer added during an update starts counting at the next update", () => {
     const { scheduler } = makeScheduler();
     const rec = recorder();

@@ -43,7 +43,7 @@ interface Timer {
  *
  * The rule, per update and per timer in the order the timers were first scheduled: a timer that
  * is live, whose owner is not paused, and that was neither scheduled nor resumed during this
- * update adds `dt` to its elapsed time. When the elapsed time reaches the timer's due time, to
+ * update (or since the `beginFrame` that opened it) adds `dt` to its elapsed time. When the elapsed time reaches the timer's due time, to
  * within 1e-9 s (its `delay` before the first fire when the delay is above 0, else its
  * `interval`), it fires once: `elapsed -= due` (the remainder is kept, never reset to 0), and
  * the callback receives the time since its previous fire. A timer fires at most once per update, so an interval shorter than a
@@ -58,6 +58,8 @@ export class Scheduler {
   private _swept = true;
   /** Number of the current (or last finished) update. */
   private _frame = 0;
+  /** Set by `beginFrame`: the current number already belongs to the coming update. */
+  private _frameBegun = false;
   private _updating = false;
 
   constructor(private readonly logger: Logger) {}
@@ -139,13 +141,26 @@ export class Scheduler {
     return this._live;
   }
 
+  /**
+   * Opens the coming update early: timers scheduled or resumed from now until it runs count from
+   * the update after it, as they would if scheduled during it. The engine calls this at the start
+   * of its frame, whose earlier phases (touches, component updates) come before the timers'.
+   */
+  beginFrame(): void {
+    if (this._updating) throw new Error("Scheduler.beginFrame: called from inside a timer callback");
+    if (this._frameBegun) return;
+    this._frame++;
+    this._frameBegun = true;
+  }
+
   /** Advances every running timer by `dt` seconds and fires those that are due. */
   update(dt: number): void {
     checkSeconds("dt", dt);
     if (this._updating) throw new Error("Scheduler.update: called again from inside a timer callback");
     this._sweep();
     this._updating = true;
-    const frame = ++this._frame;
+    const frame = this._frameBegun ? this._frame : ++this._frame;
+    this._frameBegun = false;
     const timers = this._timers;
     // Timers scheduled during this update are appended; they are skipped by `scheduledIn`.
     const count = timers.length;

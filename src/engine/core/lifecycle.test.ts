@@ -78,9 +78,13 @@ describe("lifecycle order", () => {
     expect(log).toEqual(["a:onLoad", "b:onLoad", "c:onLoad", "a:onEnable", "b:onEnable", "c:onEnable"]);
     log.length = 0;
     stepFrames(engine, 2);
-    expect(log).toEqual(["a:start", "b:start", "c:start", "a:update", "b:update", "c:update"].concat(
-      ["a:update", "b:update", "c:update"],
-    ));
+    expect(log).toEqual(
+      ["a:start", "b:start", "c:start", "a:update", "b:update", "c:update"].concat([
+        "a:update",
+        "b:update",
+        "c:update",
+      ]),
+    );
   });
 
   it("loads an inactive subtree only when it becomes active, and only once", () => {
@@ -136,7 +140,14 @@ describe("lifecycle order", () => {
     comp.schedule(() => fired++, 0);
     log.length = 0;
     a.destroy();
-    expect(log).toEqual(["a:onDisable", "b:onDisable", "c:onDisable", "c:onDestroy", "b:onDestroy", "a:onDestroy"]);
+    expect(log).toEqual([
+      "a:onDisable",
+      "b:onDisable",
+      "c:onDisable",
+      "c:onDestroy",
+      "b:onDestroy",
+      "a:onDestroy",
+    ]);
     expect([a.isValid, c.isValid, comp.isValid]).toEqual([false, false, false]);
     log.length = 0;
     stepFrames(engine, 3);
@@ -190,6 +201,65 @@ describe("component timers and activity", () => {
     expect(service.loaded).toBe(true);
     expect(service.ticks).toBe(2);
     service.destroy();
+  });
+
+  it("holds a tween on a component while the component's node is inactive", () => {
+    const { engine, root } = setup();
+    class Gauge extends Component {
+      level = 0;
+    }
+    const node = new Node("n");
+    const gauge = node.addComponent(Gauge);
+    root.addChild(node);
+    engine.tween(gauge).to(1, { level: 100 }).start();
+    stepFrames(engine, 30);
+    node.active = false;
+    stepFrames(engine, 60);
+    expect(gauge.level).toBeCloseTo(50, 9);
+    node.active = true;
+    stepFrames(engine, 30);
+    expect(gauge.level).toBe(100);
+  });
+
+  it.each([
+    {
+      kind: "on a node",
+      make: (_engine: Engine, root: Node): Component => {
+        const node = new Node("n");
+        root.addChild(node);
+        return node.addComponent(makeLogged([]));
+      },
+    },
+    {
+      kind: "without a node",
+      make: (engine: Engine): Component => {
+        const service = new (class Service extends Component {})();
+        service.bindEngine(engine);
+        return service;
+      },
+    },
+  ])("lets a destroyed component $kind schedule nothing (a late callback)", ({ make }) => {
+    const { engine, root } = setup();
+    const comp = make(engine, root);
+    comp.destroy();
+    let fired = 0;
+    comp.schedule(() => fired++, 0);
+    comp.scheduleOnce(() => fired++);
+    stepFrames(engine, 3);
+    expect(fired).toBe(0);
+  });
+
+  it("cancels the timers of a subtree that was detached before it was destroyed", () => {
+    const { engine, root } = setup();
+    const parent = new Node("p");
+    const child = new Node("c");
+    parent.addChild(child);
+    root.addChild(parent);
+    const comp = child.addComponent(makeLogged([]));
+    comp.schedule(() => {}, 0.1);
+    parent.removeFromParent();
+    parent.destroy();
+    expect(leftovers(engine)).toEqual({ timers: 0, tweens: 0, components: 0 });
   });
 
   it("stops the tweens of a subtree removed from its parent", () => {

@@ -26,12 +26,15 @@ export class ManualClock implements Clock {
   }
 
   advance(ms: number): void {
-    if (ms < 0) throw new Error(`ManualClock.advance: ms must not be negative, got ${ms}`);
+    if (!(ms >= 0 && Number.isFinite(ms))) {
+      throw new RangeError(`ManualClock.advance: ms must be a finite number >= 0, got ${ms}`);
+    }
     this._now += ms;
   }
 
   /** Sets the time, also backwards (a player changing the phone's clock). */
   set(ms: number): void {
+    if (!Number.isFinite(ms)) throw new RangeError(`ManualClock.set: ms must be a finite number, got ${ms}`);
     this._now = ms;
   }
 }

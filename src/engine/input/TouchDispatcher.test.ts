@@ -240,6 +240,17 @@ describe("phases of one touch", () => {
     expect(logger.entries).toEqual([]);
   });
 
+  it("forgets a touch whose target was destroyed at the next dispatch, though no release comes", () => {
+    const { root, input } = scene();
+    const target = box(root, "target");
+    target.on("touchstart", () => undefined);
+    input.push("start", 1, 0, 0);
+    input.dispatchQueued();
+    target.destroy();
+    input.dispatchQueued();
+    expect(input.activeTouchCount).toBe(0);
+  });
+
   it("keeps a dropped touch dropped when its target comes back before the release", () => {
     const { root, input, log } = scene();
     const target = box(root, "target");

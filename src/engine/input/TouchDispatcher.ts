@@ -52,6 +52,8 @@ export class TouchDispatcher {
 
   /** Delivers the queued touches in order; touches queued meanwhile wait for the next frame. */
   dispatchQueued(): void {
+    // A destroyed target gets nothing more: its touch goes now, not at a release the host may never send.
+    for (const [id, live] of this._live) if (!live.target.isValid) this._live.delete(id);
     const batch = this._queue;
     this._queue = [];
     for (const touch of batch) this._dispatch(touch);

@@ -142,6 +142,18 @@ describe("the update loop", () => {
     expect(o.y).toBe(25);
   });
 
+  it("lets a tween started after beginFrame wait for the update after the coming one", () => {
+    const early = { x: 0 };
+    const late = { x: 0 };
+    tweens.create(early).to(1, { x: 10 }).start();
+    tweens.beginFrame();
+    tweens.create(late).to(1, { x: 10 }).start();
+    tweens.update(0.5);
+    expect([early.x, late.x]).toEqual([5, 0]);
+    tweens.update(0.5);
+    expect([early.x, late.x]).toEqual([10, 5]);
+  });
+
   it("lets a callback's error through and ends only that tween", () => {
     const before = { x: 0 };
     const after = { x: 0 };

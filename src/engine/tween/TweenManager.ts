@@ -5,6 +5,8 @@ import type { TweenRun } from "./TweenRun";
 export class TweenManager {
   private readonly _runs: TweenRun[] = [];
   private _updating = false;
+  /** Set by `beginFrame`: how many runs the coming update advances; later ones wait for the next. */
+  private _frameRuns: number | null = null;
   private readonly _host: TweenHost = { add: (run) => this._runs.push(run) };
 
   /** A tween on `target`, not started; also the way to build parts of sequences and repeats. */
@@ -13,8 +15,19 @@ export class TweenManager {
   }
 
   /**
-   * Advances every tween by `dt` seconds. Tweens started during the update wait for the
-   * next one. A callback that throws ends its own tween, and the error propagates.
+   * Opens the coming update early: tweens started from now until it runs wait for the update
+   * after it, as they would if started during it. The engine calls this at the start of its
+   * frame, whose earlier phases (touches, component updates, timers) come before the tweens'.
+   */
+  beginFrame(): void {
+    if (this._updating) throw new Error("TweenManager.beginFrame: called from inside an update");
+    this._frameRuns ??= this._runs.length;
+  }
+
+  /**
+   * Advances every tween by `dt` seconds. Tweens started during the update (or since
+   * `beginFrame`) wait for the next one. A callback that throws ends its own tween, and the
+   * error propagates.
    */
   update(dt: number): void {
     if (!(dt >= 0) || !Number.isFinite(dt)) {
@@ -23,7 +36,8 @@ export class TweenManager {
     if (this._updating) throw new Error("TweenManager.update: called again from inside an update");
     this._updating = true;
     const runs = this._runs;
-    const count = runs.length;
+    const count = this._frameRuns ?? runs.length;
+    this._frameRuns = null;
     let kept = 0;
     let i = 0;
     try {

@@ -171,13 +171,16 @@ describe("Button: press scale", () => {
     const node = button.node;
     node.scaleX = 2;
     node.scaleY = -1;
+    // The press arrives in the frame of `touch`; its tween counts from the frame after.
     touch("start", 0, 0);
     frames(5);
+    expect(node.scaleX).toBeLessThan(2.2);
+    frames(1);
     expect(node.scaleX).toBeCloseTo(2.2, 9);
     expect(node.scaleY).toBeCloseTo(-1.1, 9);
     touch("end", 0, 0);
     expect(node.scaleX).toBeGreaterThan(2);
-    frames(5);
+    frames(6);
     expect([node.scaleX, node.scaleY]).toEqual([2, -1]);
   });
 

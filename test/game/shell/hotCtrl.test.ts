@@ -66,6 +66,8 @@ function world(options: HeadlessEnvironmentOptions = {}): World {
       hideEvent: () => badge.hides++,
     });
   }
+  // start runs in the first frame; the saved keys come back on the loop turn after it
+  kit.h.frame();
   kit.h.frame();
   return {
     kit,
@@ -347,6 +349,7 @@ describe("start", () => {
     kit.root.addChild(dot);
     const bus = kit.global.event;
     bus.on("HOT", "propInit", () => bus.emit("HOT", "registerHot", "prop_wanzi", dot));
+    kit.h.frame();
     kit.h.frame();
     expect(dot.active).toBe(true);
   });

@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createTestEngine, leftovers, stepFrames } from "../../../test/support/testEngine";
+import { box } from "../input/touchFixtures";
+import { Component } from "./Component";
+import type { Engine } from "./Engine";
+import { Node } from "./Node";
+
+let current: Engine | null = null;
+afterEach(() => {
+  if (!current) return;
+  current.director.scene?.destroy();
+  expect(leftovers(current)).toEqual({ timers: 0, tweens: 0, components: 0 });
+  current = null;
+});
+
+/** Makes `act` run once during the engine's first frame, from one of the frame's phases. */
+type Arrange = (engine: Engine, root: Node, act: () => void) => void;
+
+function runsIn(hook: "start" | "update"): Arrange {
+  return (_engine, root, act) => {
+    let done = false;
+    class Once extends Component {
+      override start(): void {
+        if (hook === "start") act();
+      }
+      override update(): void {
+        if (hook === "update" && !done) {
+          done = true;
+          act();
+        }
+      }
+    }
+    const host = new Node("host");
+    host.addComponent(Once);
+    root.addChild(host);
+  };
+}
+
+const phases: { phase: string; arrange: Arrange }[] = [
+  { phase: "a next-frame task", arrange: (engine, _root, act) => engine.runNextFrame(act) },
+  {
+    phase: "a touch listener",
+    arrange: (engine, root, act) => {
+      box(root, "button").on("touchstart", act);
+      engine.input.push("start", 1, 0, 0);
+      engine.input.push("end", 1, 0, 0);
+    },
+  },
+  { phase: "a component's start", arrange: runsIn("start") },
+  { phase: "a component's update", arrange: runsIn("update") },
+  { phase: "a timer callback", arrange: (engine, _root, act) => engine.scheduler.scheduleOnce({}, act) },
+];
+
+describe("what a frame's phases start counts from the next frame", () => {
+  it.each(phases)("from $phase", ({ arrange }) => {
+    const { engine, root } = createTestEngine();
+    current = engine;
+    const fired: Record<string, number> = {};
+    const at = (what: string) => (): void => void (fired[what] = engine.frameCount);
+    const owner = {};
+    const target = { x: 0 };
+    arrange(engine, root, () => {
+      fired.act = engine.frameCount;
+      engine.scheduler.scheduleOnce(owner, at("scheduleOnce(0)"));
+      // 0.05 s is three frames of 1/60 s.
+      engine.scheduler.schedule(owner, at("first of every 0.05 s"), 0.05, 0);
+      engine.tween(target).to(0.05, { x: 1 }).call(at("0.05 s tween")).start();
+      engine.tween(target).call(at("zero-time tween")).start();
+    });
+    stepFrames(engine, 6);
+    expect(fired).toEqual({
+      act: 1,
+      "scheduleOnce(0)": 2,
+      "first of every 0.05 s": 4,
+      "0.05 s tween": 4,
+      "zero-time tween": 2,
+    });
+  });
+
+  it("counts a timer resumed by a touch in the frame after", () => {
+    const { engine, root } = createTestEngine();
+    current = engine;
+    class Ticker extends Component {
+      ticks: number[] = [];
+      override onLoad(): void {
+        this.schedule(() => this.ticks.push(engine.frameCount), 0.05);
+      }
+    }
+    const panel = new Node("panel");
+    const ticker = panel.addComponent(Ticker);
+    panel.active = false;
+    root.addChild(panel);
+    box(root, "button").on("touchstart", () => (panel.active = true));
+    engine.input.push("start", 1, 0, 0);
+    engine.input.push("end", 1, 0, 0);
+    stepFrames(engine, 7);
+    expect(ticker.ticks).toEqual([4, 7]);
+  });
+});
+
+describe("next-frame tasks", () => {
+  it("keeps the tasks after one that throws for the next frame", () => {
+    const { engine } = createTestEngine();
+    current = engine;
+    const ran: string[] = [];
+    engine.runNextFrame(() => ran.push("a"));
+    engine.runNextFrame(() => {
+      throw new Error("boom");
+    });
+    engine.runNextFrame(() => ran.push("c"));
+    expect(() => engine.tick(1 / 60)).toThrow("boom");
+    engine.runNextFrame(() => ran.push("d"));
+    engine.tick(1 / 60);
+    expect(ran).toEqual(["a", "c", "d"]);
+  });
+});
