@@ -1,0 +1,38 @@
+import type { Color } from "../../math/Color";
+
+/** Distinct colours kept before the cache starts over (particles fade through many). */
+const DEFAULT_CAPACITY = 1024;
+
+/**
+ * CSS "rgb(r,g,b)" strings by colour, so that drawing the same colours frame after frame
+ * builds no new strings. Channels are rounded to whole numbers and kept within 0..255; alpha
+ * is left to the drawer's global alpha.
+ */
+export class CssColorCache {
+  private readonly _strings = new Map<number, string>();
+
+  constructor(private readonly _capacity = DEFAULT_CAPACITY) {}
+
+  rgb(color: Readonly<Color>): string {
+    const r = channel(color.r);
+    const g = channel(color.g);
+    const b = channel(color.b);
+    const key = (r << 16) | (g << 8) | b;
+    let text = this._strings.get(key);
+    if (text === undefined) {
+      if (this._strings.size >= this._capacity) this._strings.clear();
+      text = `rgb(${r},${g},${b})`;
+      this._strings.set(key, text);
+    }
+    return text;
+  }
+
+  /** Colours held now. */
+  get size(): number {
+    return this._strings.size;
+  }
+}
+
+function channel(value: number): number {
+  return Math.min(255, Math.max(0, Math.round(value)));
+}

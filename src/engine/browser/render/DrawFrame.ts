@@ -1,0 +1,81 @@
+import type { Logger } from "../../env/HostEnvironment";
+import { type Color, WHITE } from "../../math/Color";
+import { type Matrix, identity } from "../../math/Matrix";
+import type { CanvasFactory } from "./CanvasFactory";
+import { CssColorCache } from "./CssColorCache";
+import type { FillArc, FillRect } from "./fillGeometry";
+import { greyColor } from "./greyColor";
+import type { CanvasBox } from "./nodeBox";
+import { type PictureLook, PictureEffects } from "./PictureEffects";
+import { type TextBox, TextRasterCache } from "./TextRasterCache";
+import { TextRasterKey } from "./TextRasterKey";
+
+/** Records the drawers fill in place of allocating per node and frame. */
+export interface DrawScratch {
+  readonly box: CanvasBox;
+  readonly fill: FillRect;
+  readonly arc: FillArc;
+  readonly textKey: TextRasterKey;
+  readonly textBox: TextBox;
+  readonly look: PictureLook;
+  readonly color: Color;
+}
+
+/** What every drawer draws with: the context, the current transforms and the shared caches. */
+export class DrawFrame {
+  /** The current node's transform: its own space, y down (a node-space point (x, y) is at (x, -y)). */
+  readonly node: Matrix = identity();
+  /** Design (world) space, y down: a world point (x, y) is at (x, -y). */
+  readonly world: Matrix = identity();
+  readonly colors = new CssColorCache();
+  readonly pictures: PictureEffects;
+  readonly texts: TextRasterCache;
+  /** Inside a greyed button: everything is drawn in greys. */
+  grey = false;
+  readonly scratch: DrawScratch = {
+    box: { x: 0, y: 0, width: 0, height: 0 },
+    fill: { u0: 0, v0: 0, u1: 0, v1: 0 },
+    arc: { start: 0, end: 0 },
+    textKey: new TextRasterKey(),
+    textBox: { left: 0, top: 0, width: 0, height: 0 },
+    look: { width: 0, height: 0, tint: WHITE, grey: false, sigma: 0 },
+    color: { r: 0, g: 0, b: 0, a: 0 },
+  };
+  private readonly _warned = new WeakSet<object>();
+
+  constructor(
+    readonly ctx: CanvasRenderingContext2D,
+    createCanvas: CanvasFactory,
+    readonly logger: Logger,
+  ) {
+    this.texts = new TextRasterCache(createCanvas);
+    this.pictures = new PictureEffects(createCanvas, this.colors, () => {
+      if (this.firstTime(this.pictures))
+        this.logger.warn("[render] this browser cannot blur on a canvas; blurred pictures are drawn sharp");
+    });
+  }
+
+  /** True only the first time for `key`: a fault met every frame is logged once. */
+  firstTime(key: object): boolean {
+    if (this._warned.has(key)) return false;
+    this._warned.add(key);
+    return true;
+  }
+
+  /** The colour as drawn now: itself, or its grey inside a greyed button (valid until the next call). */
+  shown(color: Readonly<Color>): Readonly<Color> {
+    return this.grey ? greyColor(color, this.scratch.color) : color;
+  }
+
+  /** Makes the current node's transform the context's. */
+  useNodeTransform(): void {
+    const m = this.node;
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  /** Makes design space (y down) the context's transform. */
+  useWorldTransform(): void {
+    const m = this.world;
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+}

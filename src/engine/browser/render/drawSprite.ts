@@ -1,0 +1,101 @@
+import type { SpriteFrame } from "../../assets/SpriteFrame";
+import type { Node } from "../../core/Node";
+import type { Sprite } from "../../ui/Sprite";
+import type { DrawFrame } from "./DrawFrame";
+import { drawAlpha } from "./drawAlpha";
+import { linearFill, radialFill } from "./fillGeometry";
+import { type CanvasBox, nodeBox } from "./nodeBox";
+import { blurSigma } from "./pictureEffect";
+import { type PictureImage, pictureImageOf, pictureSize } from "./pictureImage";
+
+/**
+ * Draws the sprite's frame over its node's rectangle: whole (simple) or the filled part,
+ * tinted by the node's colour and blurred by `stDev`.
+ */
+export function drawSprite(frame: DrawFrame, sprite: Sprite, node: Node, alpha: number): void {
+  const spriteFrame = sprite.spriteFrame;
+  if (!spriteFrame || !(node.width > 0 && node.height > 0)) return;
+  const image = usableImage(frame, spriteFrame, node);
+  if (!image) return;
+  const look = frame.scratch.look;
+  pictureSize(image, spriteFrame.texture, look);
+  look.tint = node.color;
+  look.grey = frame.grey;
+  look.sigma = blurSigma(sprite.stDev, sprite.textureSize.x, look.width);
+  const picture = frame.pictures.picture(image, look);
+  const box = nodeBox(node, frame.scratch.box);
+  frame.ctx.globalAlpha = drawAlpha(alpha, node.color.a);
+  if (sprite.type === "simple" || (sprite.fillStart === 0 && sprite.fillRange === 1)) {
+    frame.ctx.drawImage(picture, box.x, box.y, box.width, box.height);
+  } else if (sprite.fillType === "radial") {
+    drawRadial(frame, sprite, picture, box);
+  } else {
+    drawLinear(frame, sprite, picture, box);
+  }
+}
+
+/** The frame's decoded picture; a released or undecoded one is logged once and not drawn. */
+function usableImage(frame: DrawFrame, spriteFrame: SpriteFrame, node: Node): PictureImage | null {
+  if (!spriteFrame.isValid) {
+    if (frame.firstTime(spriteFrame)) {
+      frame.logger.warn(
+        `[render] ${node.path}: Sprite shows the released picture "${spriteFrame.path}"; not drawn`,
+      );
+    }
+    return null;
+  }
+  const image = pictureImageOf(spriteFrame.texture);
+  if (!image && frame.firstTime(spriteFrame)) {
+    frame.logger.warn(
+      `[render] ${node.path}: the picture "${spriteFrame.path}" has no decoded image; not drawn`,
+    );
+  }
+  return image;
+}
+
+function drawLinear(frame: DrawFrame, sprite: Sprite, picture: CanvasImageSource, box: CanvasBox): void {
+  const fill = frame.scratch.fill;
+  if (
+    !linearFill(
+      sprite.fillType === "vertical" ? "vertical" : "horizontal",
+      sprite.fillStart,
+      sprite.fillRange,
+      fill,
+    )
+  ) {
+    return;
+  }
+  const { width, height } = frame.scratch.look;
+  const du = fill.u1 - fill.u0;
+  const dv = fill.v1 - fill.v0;
+  frame.ctx.drawImage(
+    picture,
+    fill.u0 * width,
+    fill.v0 * height,
+    du * width,
+    dv * height,
+    box.x + fill.u0 * box.width,
+    box.y + fill.v0 * box.height,
+    du * box.width,
+    dv * box.height,
+  );
+}
+
+function drawRadial(frame: DrawFrame, sprite: Sprite, picture: CanvasImageSource, box: CanvasBox): void {
+  const arc = frame.scratch.arc;
+  if (!radialFill(sprite.fillStart, sprite.fillRange, arc)) return;
+  const ctx = frame.ctx;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  ctx.save();
+  try {
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, Math.hypot(box.width, box.height) / 2, arc.start, arc.end, true);
+    ctx.closePath();
+    ctx.clip();
+    ctx.drawImage(picture, box.x, box.y, box.width, box.height);
+  } finally {
+    ctx.restore();
+  }
+}
