@@ -1,0 +1,77 @@
+import { mkdirSync } from "node:fs";
+import { basename } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { BrowserCase } from "./support/BrowserCase";
+import { launchChromium } from "./support/chromium";
+import { runSteps } from "./support/runSteps";
+
+const SCREENSHOTS = "test-results/e2e";
+/** A phone held upright. */
+const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true } as const;
+
+const cases = Object.entries(
+  import.meta.glob<BrowserCase>("./cases/*.case.ts", { eager: true, import: "default" }),
+).map(([file, browserCase]) => ({ name: basename(file, ".case.ts"), browserCase }));
+
+describe("the page in Chromium", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("has browser cases to run", () => {
+    expect(cases.length).toBeGreaterThan(0);
+  });
+
+  for (const { name, browserCase } of cases) {
+    const test = browserCase.only ? it.only : it;
+    test(`${name}: ${browserCase.it}`, async () => {
+      const context = await browser.newContext({
+        ...PHONE,
+        ...(browserCase.viewport && { viewport: browserCase.viewport }),
+      });
+      try {
+        const page = await context.newPage();
+        const faults = collectFaults(page);
+        await openPage(page, browserCase.page ?? "showcase");
+        const screenshot = async (shot: string): Promise<void> => {
+          await page.screenshot({ path: `${SCREENSHOTS}/${name}-${shot}.png` });
+        };
+        try {
+          await runSteps(browserCase, { page, screenshot });
+        } finally {
+          await screenshot("end");
+        }
+        expect(faults, "errors on the page").toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+/** Opens the built page with the engine probe and waits for its first frames. */
+async function openPage(page: Page, plays: "showcase" | "game"): Promise<void> {
+  await page.goto(`${inject("pageUrl")}?e2e=1${plays === "showcase" ? "&showcase=1" : ""}`);
+  await page.waitForFunction(() => (window.__engine?.frameCount() ?? 0) > 2, undefined, { timeout: 10_000 });
+}
+
+/** Uncaught errors and error lines of the page's console: the game logs its faults there. */
+function collectFaults(page: Page): string[] {
+  const faults: string[] = [];
+  page.on("pageerror", (error) => faults.push(`uncaught: ${error.message}`));
+  page.on("response", (response) => {
+    if (response.status() >= 400) faults.push(`HTTP ${response.status()}: ${response.url()}`);
+  });
+  page.on("console", (message) => {
+    if (message.type() === "error") faults.push(`console: ${message.text()}`);
+  });
+  return faults;
+}

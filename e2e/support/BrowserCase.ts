@@ -1,0 +1,52 @@
+import type { EngineProbe } from "../../src/web/testHook";
+
+/** A node of the running scene by its path from the scene root ("panel/ok"). */
+export type NodePath = string;
+
+/** What a step reads from the engine through the page's probe. */
+export type Probe =
+  | { text: NodePath }
+  | { toggleChecked: NodePath }
+  | { editBox: NodePath }
+  | { scrollOffset: NodePath }
+  | { node: NodePath }
+  | { sound: "" };
+
+/** Waits until the probed value (or its `field`) equals `toEqual`, or lies beyond `above` / `below`. */
+export interface Expectation {
+  expect: Probe;
+  field?: string;
+  toEqual?: unknown;
+  above?: number;
+  below?: number;
+}
+
+export type Step =
+  /** A mouse click at the centre of the node. */
+  | { click: NodePath }
+  /** A finger tap at the centre of the node. */
+  | { tap: NodePath }
+  /** Presses on the node, moves by `by` page pixels (y down) in `steps` moves, releases. */
+  | { drag: NodePath; by: { x: number; y: number }; steps?: number }
+  /** Clicks the edit box, types `text` into the page's input, and presses return unless told not to. */
+  | { type: NodePath; text: string; enter?: boolean }
+  /** Presses a key of the page's keyboard ("Enter", "Escape", ...). */
+  | { press: string }
+  | Expectation
+  /** Keeps a picture of the page under test-results/e2e/. */
+  | { screenshot: string };
+
+/** One browser case: what it shows and the steps that show it. Each case lives in its own file. */
+export interface BrowserCase {
+  it: string;
+  /** What the page plays: the engine's showcase scene (the default) or the game itself. */
+  page?: "showcase" | "game";
+  /** The page's size in CSS pixels when it is not a phone held upright. */
+  viewport?: { width: number; height: number };
+  /** Runs only this case: never committed, the run refuses it. */
+  only?: boolean;
+  steps: readonly Step[];
+}
+
+/** The probe's readings that a step can name; `sound` takes no path. */
+export type ProbeName = keyof Omit<EngineProbe, "frameCount" | "nodePaths" | "pagePoint">;

@@ -1,0 +1,107 @@
+import type { Page } from "playwright-core";
+import type { Vec2 } from "../../src/engine/math/Vec2";
+import type { BrowserCase, Expectation, Probe, ProbeName, Step } from "./BrowserCase";
+
+/** How long an expectation waits for the game to get there (frames run at the page's pace). */
+const EXPECT_TIMEOUT_MS = 5_000;
+const POLL_MS = 50;
+
+export interface StepContext {
+  page: Page;
+  /** Saves a screenshot named for the case and `name`. */
+  screenshot(name: string): Promise<void>;
+}
+
+/** Plays a case's steps in order; a failing step names its index and itself. */
+export async function runSteps(browserCase: BrowserCase, context: StepContext): Promise<void> {
+  for (const [index, step] of browserCase.steps.entries()) {
+    try {
+      await runStep(step, context);
+    } catch (error) {
+      throw new Error(
+        `step ${index + 1} ${JSON.stringify(step)}: ${error instanceof Error ? error.message : String(error)}`,
+        {
+          cause: error,
+        },
+      );
+    }
+  }
+}
+
+async function runStep(step: Step, { page, screenshot }: StepContext): Promise<void> {
+  if ("click" in step) return page.mouse.click(...xy(await pagePoint(page, step.click)));
+  if ("tap" in step) return page.touchscreen.tap(...xy(await pagePoint(page, step.tap)));
+  if ("drag" in step) {
+    const from = await pagePoint(page, step.drag);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + step.by.x, from.y + step.by.y, { steps: step.steps ?? 10 });
+    return page.mouse.up();
+  }
+  if ("type" in step) {
+    await page.mouse.click(...xy(await pagePoint(page, step.type)));
+    const input = page.locator(`input[data-edit-box$="/${step.type}"]`);
+    await input.waitFor({ state: "visible", timeout: EXPECT_TIMEOUT_MS });
+    await page.keyboard.type(step.text);
+    if (step.enter ?? true) await page.keyboard.press("Enter");
+    return;
+  }
+  if ("press" in step) return page.keyboard.press(step.press);
+  if ("screenshot" in step) return screenshot(step.screenshot);
+  return expectProbe(page, step);
+}
+
+function xy(p: Vec2): [number, number] {
+  return [p.x, p.y];
+}
+
+async function pagePoint(page: Page, path: string): Promise<Vec2> {
+  const point = await page.evaluate((p) => window.__engine!.pagePoint(p), path);
+  if (!point) throw new Error(`no node at "${path}"; the scene has: ${(await nodePaths(page)).join(", ")}`);
+  return point;
+}
+
+function nodePaths(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__engine!.nodePaths());
+}
+
+async function expectProbe(page: Page, expectation: Expectation): Promise<void> {
+  const deadline = Date.now() + EXPECT_TIMEOUT_MS;
+  let actual: unknown;
+  for (;;) {
+    actual = pick(await readProbe(page, expectation.expect), expectation.field);
+    if (matches(actual, expectation)) return;
+    if (Date.now() >= deadline) break;
+    await page.waitForTimeout(POLL_MS);
+  }
+  throw new Error(
+    `expected ${describe(expectation)}, got ${JSON.stringify(actual)} after ${EXPECT_TIMEOUT_MS} ms`,
+  );
+}
+
+function readProbe(page: Page, probe: Probe): Promise<unknown> {
+  const [name, path] = Object.entries(probe)[0] as [ProbeName, string];
+  return page.evaluate(([n, p]) => window.__engine![n](p), [name, path] as const);
+}
+
+function pick(value: unknown, field: string | undefined): unknown {
+  if (field === undefined) return value;
+  return typeof value === "object" && value !== null ? (value as Record<string, unknown>)[field] : undefined;
+}
+
+function matches(actual: unknown, e: Expectation): boolean {
+  if (e.toEqual !== undefined && JSON.stringify(actual) !== JSON.stringify(e.toEqual)) return false;
+  if (e.above !== undefined && !(typeof actual === "number" && actual > e.above)) return false;
+  if (e.below !== undefined && !(typeof actual === "number" && actual < e.below)) return false;
+  return true;
+}
+
+function describe(e: Expectation): string {
+  const what = `${JSON.stringify(e.expect)}${e.field ? `.${e.field}` : ""}`;
+  const tests = [
+    e.toEqual !== undefined && `= ${JSON.stringify(e.toEqual)}`,
+    e.above !== undefined && `> ${e.above}`,
+    e.below !== undefined && `< ${e.below}`,
+  ].filter(Boolean);
+  return `${what} ${tests.join(" and ")}`;
+}

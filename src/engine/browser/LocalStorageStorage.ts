@@ -1,0 +1,83 @@
+import type { KeyValueStorage, Logger } from "../env/HostEnvironment";
+
+/** The part of the Web Storage interface that the game's storage uses. */
+export type WebStorage = Pick<Storage, "getItem" | "setItem" | "removeItem" | "key" | "length">;
+
+/**
+ * KeyValueStorage over the page's localStorage. The browser may refuse access (privacy settings)
+ * or a write (quota full): that is logged, never thrown, and a refused write is kept in memory
+ * so that the rest of this session reads back what it wrote.
+ */
+export class LocalStorageStorage implements KeyValueStorage {
+  /** Values whose write the browser refused; they last until the page closes. */
+  private readonly _unsaved = new Map<string, string>();
+  private readonly _reported = new Set<string>();
+
+  constructor(
+    private readonly _storage: WebStorage,
+    private readonly _logger: Logger,
+  ) {}
+
+  getItem(key: string): string | null {
+    const unsaved = this._unsaved.get(key);
+    if (unsaved !== undefined) return unsaved;
+    try {
+      return this._storage.getItem(key);
+    } catch (error) {
+      this._report(`read "${key}"`, error);
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): void {
+    const text = String(value);
+    try {
+      this._storage.setItem(key, text);
+      this._unsaved.delete(key);
+    } catch (error) {
+      this._unsaved.set(key, text);
+      this._report(`write "${key}"`, error, "kept for this session only");
+    }
+  }
+
+  removeItem(key: string): void {
+    this._unsaved.delete(key);
+    try {
+      this._storage.removeItem(key);
+    } catch (error) {
+      this._report(`remove "${key}"`, error);
+    }
+  }
+
+  keys(): string[] {
+    const keys = new Set(this._storedKeys());
+    for (const key of this._unsaved.keys()) keys.add(key);
+    return [...keys];
+  }
+
+  private _storedKeys(): string[] {
+    try {
+      const keys: string[] = [];
+      for (let i = 0; i < this._storage.length; i++) {
+        const key = this._storage.key(i);
+        if (key !== null) keys.push(key);
+      }
+      return keys;
+    } catch (error) {
+      this._report("list keys", error);
+      return [];
+    }
+  }
+
+  /** A save runs every few seconds: each operation's failure is logged once, not at every save. */
+  private _report(operation: string, error: unknown, outcome?: string): void {
+    if (this._reported.has(operation)) return;
+    this._reported.add(operation);
+    const tail = outcome ? `; ${outcome}` : "";
+    this._logger.error(`[storage] localStorage refused to ${operation}: ${describe(error)}${tail}`, error);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

@@ -1,0 +1,111 @@
+import type { Engine } from "../engine/core/Engine";
+import type { Node } from "../engine/core/Node";
+import type { Vec2 } from "../engine/math/Vec2";
+import { WebAudioEngine } from "../engine/browser/audio/WebAudioEngine";
+import { EditBox } from "../engine/ui/EditBox";
+import { Label } from "../engine/ui/Label";
+import { RichText } from "../engine/ui/RichText";
+import { ScrollView } from "../engine/ui/ScrollView";
+import { Toggle } from "../engine/ui/Toggle";
+
+/** A node as browser tests see it; paths are from the scene root ("panel/title"). */
+export interface ProbedNode {
+  path: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Read-only state of the running engine, published as `window.__engine` on a page opened with
+ * `?e2e=1`, so that browser tests assert on what the game holds rather than on pixels.
+ */
+export interface EngineProbe {
+  frameCount(): number;
+  /** Every node below the scene root, pre-order. */
+  nodePaths(): string[];
+  node(path: string): ProbedNode | null;
+  /** The string of the label or rich text on the node. */
+  text(path: string): string | null;
+  toggleChecked(path: string): boolean | null;
+  editBox(path: string): { string: string; editing: boolean } | null;
+  scrollOffset(path: string): Vec2 | null;
+  /** Whether the browser lets sound out yet, and whether music is playing. */
+  sound(): { unlocked: boolean; musicPlaying: boolean };
+  /** The page point (CSS pixels) at the centre of the node's box, where a click lands on it. */
+  pagePoint(path: string): Vec2 | null;
+}
+
+declare global {
+  interface Window {
+    __engine?: EngineProbe;
+  }
+}
+
+/** Publishes the probe on the page. */
+export function installTestHook(engine: Engine, canvas: HTMLCanvasElement): void {
+  const find = (path: string): Node | null => engine.director.scene?.getChildByPath(path) ?? null;
+  const probe: EngineProbe = {
+    frameCount: () => engine.frameCount,
+    nodePaths: () => {
+      const scene = engine.director.scene;
+      return scene ? descendants(scene).map((n) => relativePath(scene, n)) : [];
+    },
+    node: (path) => {
+      const n = find(path);
+      return (
+        n && {
+          path,
+          active: n.active,
+          activeInHierarchy: n.activeInHierarchy,
+          x: n.x,
+          y: n.y,
+          width: n.width,
+          height: n.height,
+        }
+      );
+    },
+    text: (path) => {
+      const n = find(path);
+      return n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? null;
+    },
+    toggleChecked: (path) => find(path)?.getComponent(Toggle)?.isChecked ?? null,
+    editBox: (path) => {
+      const box = find(path)?.getComponent(EditBox);
+      return box ? { string: box.string, editing: box.isEditing } : null;
+    },
+    scrollOffset: (path) => find(path)?.getComponent(ScrollView)?.getScrollOffset() ?? null,
+    sound: () => ({
+      unlocked: engine.audio instanceof WebAudioEngine && engine.audio.unlocked,
+      musicPlaying: engine.audio.isMusicPlaying(),
+    }),
+    pagePoint: (path) => {
+      const n = find(path);
+      if (!n) return null;
+      const centre = n.toWorld({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const screen = engine.view.designToScreen(centre);
+      const rect = canvas.getBoundingClientRect();
+      return { x: rect.left + screen.x, y: rect.top + screen.y };
+    },
+  };
+  Object.defineProperty(window, "__engine", {
+    value: Object.freeze(probe),
+    configurable: false,
+    writable: false,
+  });
+}
+
+function descendants(root: Node, out: Node[] = []): Node[] {
+  for (const child of root.children) {
+    out.push(child);
+    descendants(child, out);
+  }
+  return out;
+}
+
+function relativePath(root: Node, node: Node): string {
+  return node.path.slice(root.path.length + 1);
+}
