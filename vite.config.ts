@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
-import { manifestPlugin } from "./tools/vite/manifestPlugin";
+import { manifestPlugin } from "./tools/vite/manifestPlugin.ts";
 
 // The page lives in src/web; the content pack in assets/ is served and copied as it stands.
 export default defineConfig({

@@ -1,8 +1,8 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { buildManifest } from "../../src/engine/assets/manifest/buildManifest";
-import { listBundles, readBundleFiles } from "../../src/engine/assets/node/readBundleFiles";
+import { buildManifest } from "../../src/engine/assets/manifest/buildManifest.ts";
+import { listBundles, readBundleFiles } from "../../src/engine/assets/node/readBundleFiles.ts";
 
 export interface ManifestPluginOptions {
   /** The content folder: one folder per bundle. */

@@ -1,4 +1,4 @@
-import { ascii } from "./pictureSize";
+import { ascii } from "./pictureSize.ts";
 
 /** A clip's length in seconds, or why the file does not say it. */
 export type DurationResult = { duration: number } | { error: string };

@@ -1,7 +1,7 @@
 import type { AssetType } from "../Asset";
-import { audioDuration } from "./audioDuration";
+import { audioDuration } from "./audioDuration.ts";
 import type { BundleManifest, ManifestEntry } from "./BundleManifest";
-import { pictureSize } from "./pictureSize";
+import { pictureSize } from "./pictureSize.ts";
 
 /** One file of a bundle folder: its path relative to the folder ("/"-separated) and its bytes. */
 export interface BundleFile {
