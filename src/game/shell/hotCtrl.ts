@@ -6,7 +6,7 @@ import type { Global } from "../common/global";
 import type { HotData } from "../common/userKeyModel";
 import { HotBadge } from "./hotBadge";
 import { HotKeys, hotMatches } from "./hotKeys";
-import { forget, storedEntries, storeShown, storeTimed } from "./hotStorage";
+import { forget, isStored, storedEntries, storeShown, storeTimed } from "./hotStorage";
 import { globalOf } from "./sceneGlobal";
 
 /** Seconds between two looks at the due times of timed keys. */
@@ -87,6 +87,8 @@ export class hotCtrl extends Component {
   private readonly _poll = (): void => {
     const now = this._g().env.clock.now();
     for (const key of this._keys.dueBy(now)) {
+      // A badge hook run by a key converted before may have put this one out.
+      if (!this._keys.isDue(key, now)) continue;
       this.hideHot(key);
       this.showHot(key);
     }
@@ -97,7 +99,8 @@ export class hotCtrl extends Component {
     if (!hot) return;
     for (const entry of storedEntries(hot)) {
       if ("bad" in entry) this._g().env.logger.error("红点存档项无效，已忽略：" + JSON.stringify(entry.bad));
-      else this.showHot(entry.key, entry.dueMs, true);
+      // A badge hook run by a key restored before may have put this one out, and storage with it.
+      else if (isStored(hot, entry)) this.showHot(entry.key, entry.dueMs, true);
     }
   };
 

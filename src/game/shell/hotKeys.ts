@@ -40,6 +40,12 @@ export class HotKeys {
     return true;
   }
 
+  /** Whether a key waits for a due time at or before `nowMs`. */
+  isDue(key: string, nowMs: number): boolean {
+    const due = this._timed.get(key);
+    return due !== undefined && due <= nowMs;
+  }
+
   /** Puts a key out, and says what it was. */
   putOut(key: string): LitState {
     if (this._timed.delete(key)) return "timed";

@@ -30,8 +30,20 @@ function dropDue(hot: HotData, key: string): boolean {
   return true;
 }
 
+/** A badge entry as storage keeps it: a plain key, or a timed one with its due time. */
+export interface HotEntry {
+  key: string;
+  dueMs?: number;
+}
+
 /** A stored badge entry that can be restored, or the reason it cannot. */
-export type StoredEntry = { key: string; dueMs?: number } | { bad: unknown };
+export type StoredEntry = HotEntry | { bad: unknown };
+
+/** Whether storage still holds the entry: the plain key, or the timed key with that due time. */
+export function isStored(hot: HotData, { key, dueMs }: HotEntry): boolean {
+  if (dueMs === undefined) return hot[0].includes(key);
+  return Object.hasOwn(hot[1], key) && hot[1][key] === dueMs;
+}
 
 /** The stored keys in restore order: the plain list, then the timed keys; malformed entries are marked. */
 export function storedEntries(hot: HotData): StoredEntry[] {

@@ -72,6 +72,14 @@ describe("toast", () => {
     expect(s.toast.active).toBe(false);
   });
 
+  it("rises with a sine-out easing while it fades in with a sine-in easing", () => {
+    const s = scene();
+    s.kit.global.event.emit("FLOAT", "showFloating", "分享失败");
+    s.kit.h.advance(100);
+    expect(s.toast.y).toBeCloseTo(75 + 200 * Math.SQRT1_2, 6);
+    expect(s.toast.opacity).toBeCloseTo(255 * (1 - Math.SQRT1_2), 6);
+  });
+
   it("takes its height and stay time when given", () => {
     const s = scene();
     s.kit.global.event.emit("FLOAT", "showFloating", "请先解锁前置关卡", 510, 1);
@@ -186,5 +194,20 @@ describe("fly-to", () => {
     s.kit.h.advance(100);
     expect([flying.isValid, copy()]).toEqual([false, undefined]);
     expect([template.isValid, template.position, template.scale]).toEqual([true, { x: -1000, y: -1000 }, 1]);
+  });
+
+  it("rises evenly, flies with a sine-out easing and fades its pictures with a sine-in easing", () => {
+    const s = scene();
+    const flying = fly(s).copy()!;
+    s.kit.h.advance(250);
+    expect(flying.y).toBeCloseTo(300, 6);
+    s.kit.h.advance(750);
+    expect([flying.x, flying.y, flying.scale].map((v) => Math.round(v * 1000) / 1000)).toEqual([
+      Math.round((100 - 350 * Math.SQRT1_2) * 1000) / 1000,
+      Math.round((400 - 960 * Math.SQRT1_2) * 1000) / 1000,
+      Math.round((1 - 0.7 * Math.SQRT1_2) * 1000) / 1000,
+    ]);
+    s.kit.h.advance(600);
+    expect(flying.children[1]!.opacity).toBeCloseTo(255 * Math.SQRT1_2, 6);
   });
 });

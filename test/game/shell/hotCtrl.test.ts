@@ -46,8 +46,11 @@ afterEach(() => {
   open = null;
 });
 
-/** A scene with the badge controller, one badge per key of KEYS, past its first frame. */
-function world(options: HeadlessEnvironmentOptions = {}): World {
+/**
+ * A scene with the badge controller, one badge per key of KEYS, past its first frame;
+ * `setup` runs before that frame, once the badges are registered.
+ */
+function world(options: HeadlessEnvironmentOptions = {}, setup?: (kit: ShellKit) => void): World {
   const kit = createShellKit({
     now: NOW,
     ...options,
@@ -66,6 +69,7 @@ function world(options: HeadlessEnvironmentOptions = {}): World {
       hideEvent: () => badge.hides++,
     });
   }
+  setup?.(kit);
   // start runs in the first frame; the saved keys come back on the loop turn after it
   kit.h.frame();
   kit.h.frame();
@@ -255,6 +259,20 @@ describe("hooks", () => {
     expect(w.badges.prop!.shows).toBe(1);
   });
 
+  it("may put out a timed key that came due at the same poll, which then stays out", () => {
+    const w = world();
+    w.show("prop_wanzi_end", NOW + MINUTE);
+    w.show("prop_changqun_end", NOW + MINUTE);
+    const dot = new Node("chain");
+    w.kit.root.addChild(dot);
+    w.kit.global.event.emit("HOT", "registerHot", "prop_wanzi_end", dot, {
+      showEvent: () => w.hide("prop_changqun_end"),
+    });
+    w.wait(MINUTE + 5000);
+    expect(w.shown()).toEqual(["prop", "prop_wanzi", "prop_wanzi_end"]);
+    expect(storedHot(w)).toEqual([["prop_wanzi_end"], {}]);
+  });
+
   it("may light and put out keys themselves", () => {
     const w = world();
     const dot = new Node("chain");
@@ -352,6 +370,23 @@ describe("start", () => {
     kit.h.frame();
     kit.h.frame();
     expect(dot.active).toBe(true);
+  });
+
+  it("leaves out a saved key that a badge hook put out while the keys came back", () => {
+    const hot = [["record_yirong_2", "prop_changqun_start"], { prop_wanzi_end: NOW - MINUTE }];
+    const w = world(saved(hot), (kit) => {
+      const dot = new Node("chain");
+      kit.root.addChild(dot);
+      kit.global.event.emit("HOT", "registerHot", "record_yirong_2", dot, {
+        showEvent: () => {
+          kit.global.event.emit("HOT", "hideHot", "prop_changqun_start");
+          kit.global.event.emit("HOT", "hideHot", "prop_wanzi_end");
+        },
+      });
+    });
+    w.wait(5000);
+    expect(w.shown()).toEqual(["record", "record_yirong", "record_yirong_2"]);
+    expect(storedHot(w)).toEqual([["record_yirong_2"], {}]);
   });
 
   it("skips malformed saved entries with a log line", () => {
