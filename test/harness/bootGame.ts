@@ -37,6 +37,8 @@ export interface BootOptions extends HeadlessEnvironmentOptions {
   screen?: { width: number; height: number };
   /** Bundles whose load never completes ("hold") or fails ("fail"). */
   bundleFaults?: Readonly<Record<string, BundleFault>>;
+  /** Files whose reads fail, as "bundle/path" with the path as the game names it ("resources/config/stage"). */
+  failedFiles?: readonly string[];
 }
 
 /** The whole game started headless on the real engine and the real content. */
@@ -53,14 +55,18 @@ export interface BootedGame {
 
 /** Starts the game as the page does, for any of the nine platforms, with the shipped content. */
 export function bootGame(options: BootOptions = {}): BootedGame {
-  const { platform = "VELIN", screen, bundleFaults = {}, ...envOptions } = options;
+  const { platform = "VELIN", screen, bundleFaults = {}, failedFiles = [], ...envOptions } = options;
   const host = HOSTS[platform];
   const harness = new Harness({
     ...envOptions,
     globals: { ...host.globals, ...envOptions.globals },
     runtime: { ...host.runtime, ...envOptions.runtime },
     assetLoader: (env) =>
-      new HeldAssetLoader(new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }), bundleFaults),
+      new HeldAssetLoader(
+        new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }),
+        bundleFaults,
+        new Set(failedFiles),
+      ),
   });
   if (screen) harness.engine.view.setScreenSize(screen.width, screen.height);
   const global = startGame(harness.engine, harness.env);

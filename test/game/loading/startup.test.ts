@@ -109,6 +109,16 @@ describe("the progress label", () => {
     expect(before).toBeLessThan(25);
   });
 
+  it("leaves the scene standing with the failure logged when a table cannot be read", async () => {
+    const game = bootGame({ failedFiles: ["resources/config/stage"] });
+    await game.run(20_000);
+    expect(progressLabel(game)).toBe("99%");
+    expect(game.harness.engine.director.scene!.getChildByName("mainLayer")).toBeNull();
+    const log = game.harness.env.logger;
+    expect(log.messages("error")).toContain("加载任务失败(配置表)：加载停在当前进度");
+    expect(log.messages("warn")).toContain("加载停在99%，仍在等待：配置表");
+  });
+
   it("leaves the scene standing with the failure logged when a bundle fails", async () => {
     const game = bootGame({ bundleFaults: { withoutCompress: "fail" } });
     await game.run(20_000);
@@ -146,7 +156,8 @@ describe("the music", () => {
   `(
     "starts looped after the save data when the music setting allows ($playing)",
     async ({ setting, playing }) => {
-      const storage: Record<string, string> = setting === undefined ? {} : { vomu_userData_audio: setting as string };
+      const storage: Record<string, string> =
+        setting === undefined ? {} : { vomu_userData_audio: setting as string };
       const game = bootGame({ storage });
       await game.toMainScene();
       const audio = game.harness.engine.audio as HeadlessAudioEngine;
@@ -191,6 +202,67 @@ describe("on WeChat", () => {
     const secondAsks = recordEvent(second.global, "PLATFORM", "showDoubleLine");
     await second.toMainScene();
     expect(secondAsks).toHaveLength(1);
+  });
+
+  it("runs the start-up steps in order: remote fetch, login, marks, scene report, main scene, wiring", async () => {
+    const first = bootGame({ platform: "WX" });
+    await first.toMainScene();
+    const trace: string[] = [];
+    const game = bootGame({
+      platform: "WX",
+      storage: storageSnapshot(first.harness),
+      globals: { wx: { makeScene: () => void trace.push("makeScene") } },
+    });
+    const { global, harness } = game;
+    const manager = global.platformManager;
+    for (const step of ["initRemote", "loginAndGetData", "init"] as const) {
+      const original = manager[step].bind(manager) as (...args: unknown[]) => void;
+      vi.spyOn(manager, step).mockImplementation((...args: unknown[]) => {
+        trace.push(step);
+        original(...args);
+      });
+    }
+    const mainUp = (): string => (harness.engine.director.scene?.getChildByName("mainLayer") ? "@main" : "");
+    global.event.on("MARK", "newBehavior", (code) => void trace.push(code));
+    global.event.on("PLATFORM", "showDoubleLine", () => void trace.push("showDoubleLine"));
+    global.event.on("PLATFORM", "hideDoubleLine", () => void trace.push(`hideDoubleLine${mainUp()}`));
+    await game.toMainScene();
+    await game.run(1500);
+    expect(trace).toEqual([
+      "initRemote",
+      "loginAndGetData",
+      "showDoubleLine",
+      "001_start",
+      "makeScene",
+      "002_loading",
+      "hideDoubleLine@main",
+      "init",
+    ]);
+  });
+
+  it("ignores a second answer of the login, with a log line", async () => {
+    const game = bootGame({ platform: "WX" });
+    const marks = recordEvent(game.global, "MARK", "newBehavior");
+    vi.spyOn(game.global.platformManager, "loginAndGetData").mockImplementation((done) => {
+      queueMicrotask(() => {
+        done(null, false);
+        done({ isNew2: 0 }, true);
+      });
+    });
+    await game.toMainScene();
+    expect(game.harness.env.logger.messages("warn")).toContain("登录重复回调，已忽略");
+    expect(marks.filter(([code]) => code === "001_start")).toHaveLength(1);
+    expect(game.global.isNew).toBe(1);
+  });
+
+  it("replaces a stored launch counter that is not a counter", async () => {
+    const game = bootGame({ platform: "WX", storage: { vomu_userData_extra: '{"loginCount":"abc"}' } });
+    const asks = recordEvent(game.global, "PLATFORM", "showDoubleLine");
+    await game.toMainScene();
+    const midnight = game.harness.env.clock.localMidnight(game.harness.env.clock.now());
+    expect(JSON.parse(savedItems(game.harness).extra!).loginCount).toEqual([1, midnight]);
+    expect(asks).toEqual([]);
+    expect(game.harness.env.logger.messages("error")).toEqual([]);
   });
 
   it("reports the scene, loads the main scene's bundle and hides the side ads once the main scene is up", async () => {

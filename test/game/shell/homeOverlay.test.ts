@@ -84,6 +84,21 @@ describe("the overlay's animations", () => {
     ]);
   });
 
+  it("moves the bubbles on to the next step at a tap, the step after it 3 s later", async () => {
+    const { game, home } = await mainScene();
+    const word = home.getChildByName("word")!;
+    const shown = (): string[] => word.children.filter((b) => b.active).map((b) => `${b.name}@${b.x},${b.y}`);
+    game.global.event.emit("UI", "showHome", 0);
+    await game.run(1500);
+    game.harness.tap(home);
+    game.global.event.emit("UI", "showHome", 0);
+    expect(shown()).toEqual(["word2@127,-307"]);
+    await game.run(2900);
+    expect(shown().map((b) => b.split("@")[0])).toEqual(["word2"]);
+    await game.run(200);
+    expect(shown().map((b) => b.split("@")[0])).toEqual(["word3"]);
+  });
+
   it("raises each bubble 30 units over its step", async () => {
     const { game, home } = await mainScene();
     game.global.event.emit("UI", "showHome", 0);
