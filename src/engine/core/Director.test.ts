@@ -23,7 +23,7 @@ describe("Director.loadScene", () => {
     engine.director.runScene(old);
     let loaded: Node | null = null;
     engine.assets.loadBundle("resources", () =>
-      engine.director.loadScene("mainScene", (_e, root) => (loaded = root)),
+      engine.director.loadScene("mainScene", { done: (_e, root) => (loaded = root) }),
     );
     expect(loaded).toBeNull();
     for (let i = 0; i < 5 && !loaded; i++) engine.tick(1 / 60);
@@ -33,12 +33,23 @@ describe("Director.loadScene", () => {
     expect(loaded!.getChildByName("bg")!.activeInHierarchy).toBe(true);
   });
 
+  it("lets the caller prepare the tree before any of its components load", () => {
+    const engine = engineOverFixtures();
+    let seenActive: boolean | null = null;
+    engine.assets.loadBundle("resources", () =>
+      engine.director.loadScene("mainScene", { prepare: (root) => (seenActive = root.activeInHierarchy) }),
+    );
+    for (let i = 0; i < 5 && seenActive === null; i++) engine.tick(1 / 60);
+    expect(seenActive).toBe(false);
+    expect(engine.director.scene!.name).toBe("Canvas");
+  });
+
   it("keeps the running scene and reports an unknown scene", () => {
     const engine = engineOverFixtures();
     const old = new Node("old");
     engine.director.runScene(old);
     let error: Error | null = null;
-    engine.assets.loadBundle("resources", () => engine.director.loadScene("nowhere", (e) => (error = e)));
+    engine.assets.loadBundle("resources", () => engine.director.loadScene("nowhere", { done: (e) => (error = e) }));
     for (let i = 0; i < 5 && !error; i++) engine.tick(1 / 60);
     expect(error!.message).toContain('scene "nowhere"');
     expect(engine.director.scene).toBe(old);

@@ -2,6 +2,12 @@ import { instantiate } from "../prefab/instantiate";
 import type { EngineContext } from "./EngineContext";
 import type { Node } from "./Node";
 
+export interface LoadSceneOptions {
+  /** Called with the new tree before it runs (before any onLoad). */
+  prepare?: (root: Node) => void;
+  done?: (err: Error | null, root: Node | null) => void;
+}
+
 /** Holds the running scene: running another destroys the one before. */
 export class Director {
   private _scene: Node | null = null;
@@ -13,19 +19,21 @@ export class Director {
   }
 
   /**
-   * Loads a scene by name from the loaded bundles and runs it; `done` gets the error, if any,
-   * with the old scene still running.
+   * Loads a scene by name from the loaded bundles and runs it. `prepare` sees the new tree before
+   * any of its components load; `done` gets the error, if any, with the old scene still running.
    */
-  loadScene(name: string, done?: (err: Error | null, root: Node | null) => void): void {
+  loadScene(name: string, options: LoadSceneOptions = {}): void {
     this.engine.assets.loadScene(name, (err, scene) => {
       if (err || !scene) {
-        this.engine.logger.error(`[Director] scene "${name}" failed to load: ${err?.message ?? "no scene"}`);
-        done?.(err ?? new Error(`scene "${name}": not loaded`), null);
+        const error = err ?? new Error(`scene "${name}": not loaded`);
+        this.engine.logger.error(`[Director] scene "${name}" failed to load: ${error.message}`);
+        options.done?.(error, null);
         return;
       }
       const root = instantiate(scene);
+      options.prepare?.(root);
       this.runScene(root);
-      done?.(null, root);
+      options.done?.(null, root);
     });
   }
 

@@ -9,7 +9,7 @@ import type { Global } from "../common/global";
 import { finishStartup } from "./finishStartup";
 import { startLoadingTitle } from "./loadingTitle";
 import { advanceProgress, PROGRESS_STOP, progressText } from "./progressCurve";
-import { globalOf } from "../shell/sceneGlobal";
+import { globalOf } from "../common/sceneGlobal";
 import { isWideFrame } from "./screenFit";
 import {
   type StartupContext,

@@ -1,8 +1,7 @@
 import type { EngineContext } from "../../engine/core/EngineContext";
 import type { Node } from "../../engine/core/Node";
-import { instantiate } from "../../engine/prefab/instantiate";
 import type { Global } from "../common/global";
-import { attachGlobal } from "./sceneGlobal";
+import { attachGlobal } from "../common/sceneGlobal";
 
 /** What running a scene needs: the registry its components reach, the engine it runs on. */
 export interface SceneContext {
@@ -16,11 +15,11 @@ export interface SceneContext {
  */
 export function runSceneByName(context: SceneContext, name: string, done?: (root: Node) => void): void {
   const { global, engine } = context;
-  engine.assets.loadScene(name, (err, scene) => {
-    if (!scene) return global.env.logger.error(`场景加载失败: ${name}`, err);
-    const root = instantiate(scene);
-    attachGlobal(root, global);
-    engine.director.runScene(root);
-    done?.(root);
+  engine.director.loadScene(name, {
+    prepare: (root) => attachGlobal(root, global),
+    done: (err, root) => {
+      if (root) done?.(root);
+      else global.env.logger.error(`场景加载失败: ${name}`, err);
+    },
   });
 }

@@ -7,7 +7,7 @@ import type { Unsubscribe } from "../common/eventManager";
 import type { TabIndex } from "../common/events";
 import type { Global } from "../common/global";
 import { PlatformType } from "../common/platformDetect";
-import { globalOf } from "./sceneGlobal";
+import { globalOf } from "../common/sceneGlobal";
 import { payStamina } from "./payStamina";
 import { ALBUM_TAB, isTab, RECORD_TAB, STORY_TAB, TAB_CONTROLLERS, TAB_LOOKS } from "./tabs";
 

@@ -8,7 +8,7 @@ import type { Unsubscribe } from "../common/eventManager";
 import type { Global } from "../common/global";
 import { PlatformType } from "../common/platformDetect";
 import { cycleFrames } from "../loading/frameCycle";
-import { globalOf } from "./sceneGlobal";
+import { globalOf } from "../common/sceneGlobal";
 import { isWideFrame } from "../loading/screenFit";
 import { HomeWords, WORD_BUBBLES } from "./homeWords";
 

@@ -1,7 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import type { TouchEvent } from "../../engine/input/TouchEvent";
 import type { Global } from "../common/global";
-import { globalOf } from "./sceneGlobal";
+import { globalOf } from "../common/sceneGlobal";
 
 /** On the canvas: reports every touch start, before any node handles it, to the click ripples. */
 export class clickAni extends Component {

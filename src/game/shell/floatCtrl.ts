@@ -6,7 +6,7 @@ import type { Vec2 } from "../../engine/math/Vec2";
 import { Label } from "../../engine/ui/Label";
 import type { Unsubscribe } from "../common/eventManager";
 import { ClickRipples } from "./clickRipples";
-import { globalOf } from "./sceneGlobal";
+import { globalOf } from "../common/sceneGlobal";
 import { flyTrail } from "./trailFlight";
 
 /** The toast's defaults and steps, in design units and seconds. */

@@ -7,7 +7,7 @@ import type { HotData } from "../common/userKeyModel";
 import { HotBadge } from "./hotBadge";
 import { HotKeys, hotMatches } from "./hotKeys";
 import { forget, isStored, storedEntries, storeShown, storeTimed } from "./hotStorage";
-import { globalOf } from "./sceneGlobal";
+import { globalOf } from "../common/sceneGlobal";
 
 /** Seconds between two looks at the due times of timed keys. */
 export const HOT_POLL_SECONDS = 5;

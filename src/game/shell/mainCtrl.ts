@@ -4,7 +4,7 @@ import type { PropertyDecls } from "../../engine/core/properties";
 import type { Unsubscribe } from "../common/eventManager";
 import type { TabIndex } from "../common/events";
 import type { Global } from "../common/global";
-import { globalOf } from "./sceneGlobal";
+import { globalOf } from "../common/sceneGlobal";
 import type { subCtrl } from "./subCtrl";
 import { isTab, RECORD_TAB, STORY_TAB, TAB_CONTROLLERS } from "./tabs";
 

@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import type { Unsubscribe } from "../common/eventManager";
-import { globalOf } from "../shell/sceneGlobal";
+import { globalOf } from "../common/sceneGlobal";
 import { subCtrl } from "../shell/subCtrl";
 
 /** The story tab, until its catalogue and stage host are built: shown and hidden by its root node. */

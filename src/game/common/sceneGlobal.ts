@@ -1,8 +1,14 @@
 import type { Component } from "../../engine/core/Component";
-import type { Global } from "../common/global";
+import type { Node } from "../../engine/core/Node";
+import type { Global } from "./global";
 
 /** The free field of a scene root where the game's boot leaves the registry for the scene's components. */
 export const GLOBAL_FIELD = "global";
+
+/** Hands the registry to every component of a scene (see `globalOf`); set on the root before it runs. */
+export function attachGlobal(root: Node, global: Global): void {
+  root.data[GLOBAL_FIELD] = global;
+}
 
 /** The registry of the scene the component runs in; a scene run without one is a fault of the boot. */
 export function globalOf(component: Component): Global {
