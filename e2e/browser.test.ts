@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BrowserCase } from "./support/BrowserCase";
 import { launchChromium } from "./support/chromium";
-import { runSteps } from "./support/runSteps";
+import { runSteps, waitForFrames } from "./support/runSteps";
 
 const SCREENSHOTS = "test-results/e2e";
 /** A phone held upright. */
@@ -40,12 +40,13 @@ describe("the page in Chromium", () => {
       try {
         const page = await context.newPage();
         const faults = collectFaults(page);
+        const logs = collectLogs(page);
         await openPage(page, browserCase.page ?? "showcase");
         const screenshot = async (shot: string): Promise<void> => {
           await page.screenshot({ path: `${SCREENSHOTS}/${name}-${shot}.png` });
         };
         try {
-          await runSteps(browserCase, { page, screenshot });
+          await runSteps(browserCase, { page, screenshot, logs });
         } finally {
           await screenshot("end");
         }
@@ -60,7 +61,14 @@ describe("the page in Chromium", () => {
 /** Opens the built page with the engine probe and waits for its first frames. */
 async function openPage(page: Page, plays: "showcase" | "game"): Promise<void> {
   await page.goto(`${inject("pageUrl")}?e2e=1${plays === "showcase" ? "&showcase=1" : ""}`);
-  await page.waitForFunction(() => (window.__engine?.frameCount() ?? 0) > 2, undefined, { timeout: 10_000 });
+  await waitForFrames(page);
+}
+
+/** Every console line of the page, for the steps that look for what the game logged. */
+function collectLogs(page: Page): string[] {
+  const logs: string[] = [];
+  page.on("console", (message) => logs.push(message.text()));
+  return logs;
 }
 
 /** Uncaught errors and error lines of the page's console: the game logs its faults there. */

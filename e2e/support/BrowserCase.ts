@@ -10,7 +10,9 @@ export type Probe =
   | { editBox: NodePath }
   | { scrollOffset: NodePath }
   | { node: NodePath }
-  | { sound: "" };
+  | { sound: "" }
+  /** The item the game stored under a storage key. */
+  | { stored: string };
 
 /** Waits until the probed value (or its `field`) equals `toEqual`, or lies beyond `above` / `below`. */
 export interface Expectation {
@@ -33,6 +35,10 @@ export type Step =
   /** Presses a key of the page's keyboard ("Enter", "Escape", ...). */
   | { press: string }
   | Expectation
+  /** Waits until exactly `times` (1 unless told) console lines since the page's last load contain `logged`. */
+  | { logged: string; times?: number }
+  /** Loads the page again in the same browser context, storage kept, and waits for its first frames. */
+  | { reload: true }
   /** Keeps a picture of the page under test-results/e2e/. */
   | { screenshot: string };
 

@@ -7,12 +7,13 @@ export interface PreviewServer {
   close(): Promise<void>;
 }
 
-/** Serves a build with `vite preview` on a free localhost port. */
-export async function startPreview(configFile: string): Promise<PreviewServer> {
+/** Serves a build with `vite preview` on a free localhost port; from `outDir` when it is not the config's. */
+export async function startPreview(configFile: string, outDir?: string): Promise<PreviewServer> {
   const port = await freePort();
   const server = await preview({
     configFile,
     logLevel: "warn",
+    ...(outDir && { build: { outDir } }),
     preview: { host: "127.0.0.1", port, strictPort: true, open: false },
   });
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };

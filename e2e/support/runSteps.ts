@@ -10,6 +10,13 @@ export interface StepContext {
   page: Page;
   /** Saves a screenshot named for the case and `name`. */
   screenshot(name: string): Promise<void>;
+  /** The page's console lines since it was last loaded; a reload empties it. */
+  logs: string[];
+}
+
+/** Waits until the page's engine has drawn its first frames. */
+export async function waitForFrames(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.__engine?.frameCount() ?? 0) > 2, undefined, { timeout: 10_000 });
 }
 
 /** Plays a case's steps in order; a failing step names its index and itself. */
@@ -28,7 +35,7 @@ export async function runSteps(browserCase: BrowserCase, context: StepContext): 
   }
 }
 
-async function runStep(step: Step, { page, screenshot }: StepContext): Promise<void> {
+async function runStep(step: Step, { page, screenshot, logs }: StepContext): Promise<void> {
   if ("click" in step) return page.mouse.click(...xy(await pagePoint(page, step.click)));
   if ("tap" in step) return page.touchscreen.tap(...xy(await pagePoint(page, step.tap)));
   if ("drag" in step) {
@@ -48,6 +55,12 @@ async function runStep(step: Step, { page, screenshot }: StepContext): Promise<v
   }
   if ("press" in step) return page.keyboard.press(step.press);
   if ("screenshot" in step) return screenshot(step.screenshot);
+  if ("reload" in step) {
+    logs.length = 0;
+    await page.reload();
+    return waitForFrames(page);
+  }
+  if ("logged" in step) return expectLogged(page, logs, step.logged, step.times ?? 1);
   return expectProbe(page, step);
 }
 
@@ -66,17 +79,39 @@ function nodePaths(page: Page): Promise<string[]> {
 }
 
 async function expectProbe(page: Page, expectation: Expectation): Promise<void> {
+  await waitUntil(
+    page,
+    async () => pick(await readProbe(page, expectation.expect), expectation.field),
+    (actual) => matches(actual, expectation),
+    describe(expectation),
+  );
+}
+
+async function expectLogged(page: Page, logs: readonly string[], text: string, times: number): Promise<void> {
+  await waitUntil(
+    page,
+    async () => logs.filter((line) => line.includes(text)),
+    (lines) => lines.length === times,
+    `${times} console line(s) containing ${JSON.stringify(text)}`,
+  );
+}
+
+/** Reads until the reading passes, or fails with the last reading once the time is up. */
+async function waitUntil<T>(
+  page: Page,
+  read: () => Promise<T>,
+  passes: (value: T) => boolean,
+  expected: string,
+): Promise<void> {
   const deadline = Date.now() + EXPECT_TIMEOUT_MS;
-  let actual: unknown;
+  let actual: T;
   for (;;) {
-    actual = pick(await readProbe(page, expectation.expect), expectation.field);
-    if (matches(actual, expectation)) return;
+    actual = await read();
+    if (passes(actual)) return;
     if (Date.now() >= deadline) break;
     await page.waitForTimeout(POLL_MS);
   }
-  throw new Error(
-    `expected ${describe(expectation)}, got ${JSON.stringify(actual)} after ${EXPECT_TIMEOUT_MS} ms`,
-  );
+  throw new Error(`expected ${expected}, got ${JSON.stringify(actual)} after ${EXPECT_TIMEOUT_MS} ms`);
 }
 
 function readProbe(page: Page, probe: Probe): Promise<unknown> {

@@ -12,6 +12,10 @@ const RIGHT = { x: 127, y: -307 };
 const NAV_Y = -DESIGN.height / 2 + 182 + 60;
 const TOP_Y = DESIGN.height / 2 - 50;
 const TAB_WIDTH = DESIGN.width / 4;
+/** Text on the main scene's light backgrounds and bars. */
+const DARK_TEXT = "#4a3a60";
+/** The health notice keeps this far from the screen's sides and wraps between them. */
+const NOTICE_MARGIN = 35;
 
 const frame = (path) => ({ $asset: path, type: "SpriteFrame" });
 const sprite = (path, extra = {}) => ({ type: "Sprite", spriteFrame: frame(path), ...extra });
@@ -37,6 +41,23 @@ function role(y) {
       active: n === 1,
       components: [sprite(`textures/title/role${n}`)],
     })),
+  };
+}
+
+/** The health notice: wrapped between the side margins, as tall as its lines, centred. */
+function notice(active) {
+  return {
+    name: "notice",
+    y: -590,
+    width: DESIGN.width - 2 * NOTICE_MARGIN,
+    height: 60,
+    active,
+    components: [
+      label(HEALTH_NOTICE, 20, { overflow: "resize-height" }),
+      // The label sizes its node to one line when its text is set before its overflow, as a scene
+      // load does; the widget sets the width back on enable, and the lines wrap at it.
+      { type: "Widget", alignLeft: true, alignRight: true, left: NOTICE_MARGIN, right: NOTICE_MARGIN },
+    ],
   };
 }
 
@@ -75,13 +96,7 @@ export function loadingScene() {
         { name: "root", children: [role(-120), { name: "word", children: bubbles }] },
         { name: "title", y: 420, components: [sprite("textures/title/title")] },
         { name: "progress", y: -500, components: [label("0%", 36)] },
-        {
-          name: "notice",
-          y: -590,
-          width: 680,
-          height: 60,
-          components: [label(HEALTH_NOTICE, 20, { overflow: "resize-height" })],
-        },
+        notice(true),
       ],
     }),
   };
@@ -103,14 +118,14 @@ const TABS = [
   { node: "albumBtn", icon: "album", name: "图鉴", dot: true },
 ];
 
-/** A tab button: icon, check mark, red dot (third child, on the tabs that have one), name. */
+/** A tab button: check mark (under the icon), icon, red dot (third child, on the tabs that have one), name. */
 function tabButton({ node, icon, name, dot }, index) {
   const path = `uiLayer/navBar/${node}`;
   const children = [
-    { name: "icon", y: 12, components: [sprite(`textures/main/tab_${icon}`)] },
     { name: "on", active: false, components: [sprite("textures/main/tabOn")] },
+    { name: "icon", y: 12, components: [sprite(`textures/main/tab_${icon}`)] },
     ...(dot ? [{ name: "hot", x: 40, y: 36, active: false, components: [sprite("textures/main/dot")] }] : []),
-    { name: "name", y: -36, components: [label(name, 22)] },
+    { name: "name", y: -36, color: DARK_TEXT, components: [label(name, 22)] },
   ];
   return {
     name: node,
@@ -127,7 +142,7 @@ function tabButton({ node, icon, name, dot }, index) {
 function tabLayer(name, script, title, extra = {}) {
   return full(name, {
     components: [{ type: script, ...(extra.props ?? {}) }],
-    children: [...(extra.children ?? []), { name: "txt", components: [label(title, 40)] }],
+    children: [...(extra.children ?? []), { name: "txt", color: DARK_TEXT, components: [label(title, 40)] }],
   });
 }
 
@@ -150,7 +165,7 @@ function uiLayer() {
         active: false,
         components: [sprite("textures/main/top")],
         children: [
-          { name: "title", components: [label("故事章节", 36)] },
+          { name: "title", color: DARK_TEXT, components: [label("故事章节", 36)] },
           {
             name: "homeBtn",
             x: -315,
@@ -173,7 +188,7 @@ function uiLayer() {
         active: false,
         children: [
           { name: "icon", x: -40, components: [sprite("textures/main/card")] },
-          { name: "num", x: 20, components: [label("0", 30)] },
+          { name: "num", x: 20, color: DARK_TEXT, components: [label("0", 30)] },
         ],
       },
       {
@@ -206,14 +221,7 @@ function homeOverlay() {
       { name: "word", children: WORDS.map((_, i) => bubble(i, sides[i] === "left" ? LEFT : RIGHT, false)) },
       { name: "title", y: 430, components: [sprite("textures/title/title")] },
       { name: "enterBtn", y: -470, components: [sprite("textures/title/enter")] },
-      {
-        name: "notice",
-        y: -590,
-        width: 680,
-        height: 60,
-        active: false,
-        components: [label(HEALTH_NOTICE, 20, { overflow: "resize-height" })],
-      },
+      notice(false),
     ],
   });
 }
@@ -235,7 +243,11 @@ export function mainScene() {
             tabLayer("albumLayer", "album", "道具图鉴"),
             full("storyLayer", {
               components: [{ type: "story", root: ref("mainLayer/storyLayer/root") }],
-              children: [full("root", { children: [{ name: "txt", components: [label("故事章节", 40)] }] })],
+              children: [
+                full("root", {
+                  children: [{ name: "txt", color: DARK_TEXT, components: [label("故事章节", 40)] }],
+                }),
+              ],
             }),
           ],
         }),

@@ -26,6 +26,8 @@ export interface BootOptions {
   loading: HTMLElement | null;
   /** Publishes the engine probe for browser tests (`?e2e=1`). */
   testHook: boolean;
+  /** Runs after each drawn frame. */
+  afterDraw?: (engine: Engine) => void;
 }
 
 /** Builds the host environment and the engine with the browser's input, sound, text, drawing and frames. */
@@ -48,7 +50,7 @@ export function bootPage(options: BootOptions): Page {
   new PointerInput({ canvas, view: engine.view, input: engine.input });
   webAudio?.unlockOnGesture(document);
   fitCanvasToWindow(canvas, engine.view);
-  if (options.testHook) installTestHook(engine, canvas);
+  if (options.testHook) installTestHook({ engine, canvas, storage: env.storage });
 
   const renderer = new CanvasRenderer(canvas, engine);
   let loading = options.loading;
@@ -57,6 +59,7 @@ export function bootPage(options: BootOptions): Page {
     draw: () => {
       editBoxes.update();
       renderer.draw();
+      options.afterDraw?.(engine);
       loading?.remove();
       loading = null;
     },

@@ -1,4 +1,5 @@
 import type { Engine } from "../engine/core/Engine";
+import type { KeyValueStorage } from "../engine/env/HostEnvironment";
 import type { Node } from "../engine/core/Node";
 import type { Vec2 } from "../engine/math/Vec2";
 import { WebAudioEngine } from "../engine/browser/audio/WebAudioEngine";
@@ -35,6 +36,8 @@ export interface EngineProbe {
   scrollOffset(path: string): Vec2 | null;
   /** Whether the browser lets sound out yet, and whether music is playing. */
   sound(): { unlocked: boolean; musicPlaying: boolean };
+  /** The stored item under `key`, as the game wrote it. */
+  stored(key: string): string | null;
   /** The page point (CSS pixels) at the centre of the node's box, where a click lands on it. */
   pagePoint(path: string): Vec2 | null;
 }
@@ -45,8 +48,15 @@ declare global {
   }
 }
 
+export interface TestHookOptions {
+  engine: Engine;
+  canvas: HTMLCanvasElement;
+  /** The storage the game saves in. */
+  storage: KeyValueStorage;
+}
+
 /** Publishes the probe on the page. */
-export function installTestHook(engine: Engine, canvas: HTMLCanvasElement): void {
+export function installTestHook({ engine, canvas, storage }: TestHookOptions): void {
   const find = (path: string): Node | null => engine.director.scene?.getChildByPath(path) ?? null;
   const probe: EngineProbe = {
     frameCount: () => engine.frameCount,
@@ -82,6 +92,7 @@ export function installTestHook(engine: Engine, canvas: HTMLCanvasElement): void
       unlocked: engine.audio instanceof WebAudioEngine && engine.audio.unlocked,
       musicPlaying: engine.audio.isMusicPlaying(),
     }),
+    stored: (key) => storage.getItem(key),
     pagePoint: (path) => {
       const n = find(path);
       if (!n) return null;

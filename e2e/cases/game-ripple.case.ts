@@ -1,0 +1,20 @@
+import type { BrowserCase } from "../support/BrowserCase";
+
+// The album button's centre in the float layer: the fourth of four 187.5-wide tabs, on the navigation bar.
+const ALBUM_BUTTON = { x: -375 + 187.5 * 3.5, y: -425 };
+const RIPPLE = "floatLayer/clickNode";
+
+export default {
+  it: "a click shows a ripple in the float layer where it landed, which goes when its clip ends",
+  page: "game",
+  steps: [
+    { expect: { node: "uiLayer/navBar" }, field: "activeInHierarchy", toEqual: true },
+    { expect: { node: RIPPLE }, toEqual: null },
+    { click: "uiLayer/navBar/albumBtn" },
+    { expect: { node: RIPPLE }, field: "activeInHierarchy", toEqual: true },
+    { screenshot: "ripple" },
+    { expect: { node: RIPPLE }, field: "x", above: ALBUM_BUTTON.x - 1, below: ALBUM_BUTTON.x + 1 },
+    { expect: { node: RIPPLE }, field: "y", above: ALBUM_BUTTON.y - 1, below: ALBUM_BUTTON.y + 1 },
+    { expect: { node: RIPPLE }, toEqual: null },
+  ],
+} satisfies BrowserCase;
