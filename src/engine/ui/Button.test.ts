@@ -205,6 +205,30 @@ describe("Button: press scale", () => {
     touch("end", 0, 0);
   });
 
+  it("forgets its rest scale when other code stops its settle-back and sets the scale (a pulse ending)", () => {
+    const { engine, touch, frames, button } = buttonScene();
+    const node = button.node;
+    node.scale = 1.05;
+    button.onClick(() => {
+      engine.tweens.stopAllByTarget(node);
+      node.scale = 1;
+    });
+    touch("start", 0, 0);
+    frames(6);
+    touch("end", 0, 0);
+    frames(6);
+    expect(node.scale).toBe(1);
+    node.active = false;
+    node.active = true;
+    expect(node.scale).toBe(1);
+    touch("start", 0, 0);
+    frames(6);
+    expect(node.scale).toBeCloseTo(1.1, 9);
+    touch("end", 0, 0);
+    frames(6);
+    expect(node.scale).toBe(1);
+  });
+
   it("returns to its rest scale at once when turned off mid-press", () => {
     const { touch, frames, button } = buttonScene();
     touch("start", 0, 0);

@@ -15,6 +15,9 @@ export interface ButtonEvents {
 /** Seconds the press scale takes to grow and to settle back. */
 export const PRESS_SCALE_DURATION = 0.1;
 
+/** Tweened scales carry rounding error. */
+const SCALE_TOLERANCE = 1e-9;
+
 interface Press {
   readonly id: number;
 }
@@ -106,6 +109,9 @@ export class Button extends Component {
     this._press = { id: event.id };
     if (this.transition !== "scale") return;
     const node = this.node;
+    // Code that stops the node's tweens and sets its scale (a pulse ending) also stops a
+    // settle-back: the scale is then off the press path, and the old rest no longer holds.
+    if (this._rest && !this._onPressPath(this._rest)) this._rest = null;
     this._rest ??= { x: node.scaleX, y: node.scaleY };
     this._tweenScale(this._rest.x * this.zoomScale, this._rest.y * this.zoomScale, false);
   }
@@ -137,10 +143,21 @@ export class Button extends Component {
   private _settleNow(): void {
     this._scaleTween?.stop();
     this._scaleTween = null;
-    if (this._rest && this.node.isValid) {
+    if (this._rest && this.node.isValid && this._onPressPath(this._rest)) {
       this.node.scaleX = this._rest.x;
       this.node.scaleY = this._rest.y;
     }
     this._rest = null;
   }
+
+  /** Whether the node's scale lies between `rest` and the pressed scale, where the press tweens keep it. */
+  private _onPressPath(rest: Readonly<{ x: number; y: number }>): boolean {
+    const { scaleX, scaleY } = this.node;
+    const zoom = this.zoomScale;
+    return between(scaleX, rest.x, rest.x * zoom) && between(scaleY, rest.y, rest.y * zoom);
+  }
+}
+
+function between(value: number, a: number, b: number): boolean {
+  return value >= Math.min(a, b) - SCALE_TOLERANCE && value <= Math.max(a, b) + SCALE_TOLERANCE;
 }

@@ -79,6 +79,11 @@ describe("Label wrapping (width 100, headless metrics)", () => {
       lines: ["第一行", "", "second", ""],
     },
     { name: "indentation at a paragraph start stays", text: "  ab\n  cd", lines: ["  ab", "  cd"] },
+    {
+      name: "spaces that end a paragraph keep their room, running on to the next line",
+      text: `hello${" ".repeat(10)}\nab`,
+      lines: [`hello${" ".repeat(7)}`, "   ", "ab"],
+    },
   ])("$name", ({ text, lines }) => {
     const { label } = makeLabel({ string: text });
     expect(texts(label)).toEqual(lines);

@@ -168,29 +168,44 @@ export class Label extends Component {
   }
 
   private _ensureLayout(): TextLayout {
-    const inputs = this._currentInputs();
-    if (!this._inputs || !sameInputs(this._inputs, inputs)) {
+    // The renderer reads the lines every frame: compare with the last inputs field by field,
+    // and build a new inputs record only when the text must be laid out again.
+    const node = this.hasNode ? this.node : null;
+    const measurer = node?.engine?.text ?? this._fallback();
+    const wraps = this._overflow !== "none" && this._wrap;
+    const wrapWidth = wraps && node ? node.width : Infinity;
+    const shrinks = this._overflow === "shrink" && node !== null;
+    const boxWidth = shrinks ? node.width : -1;
+    const boxHeight = shrinks ? node.height : -1;
+    const last = this._inputs;
+    if (
+      !last ||
+      last.measurer !== measurer ||
+      last.text !== this._string ||
+      last.fontSize !== this._fontSize ||
+      last.lineHeight !== this._lineHeight ||
+      last.fontFamily !== this._fontFamily ||
+      last.overflow !== this._overflow ||
+      last.wrapWidth !== wrapWidth ||
+      last.boxWidth !== boxWidth ||
+      last.boxHeight !== boxHeight
+    ) {
+      const inputs: LayoutInputs = {
+        measurer,
+        text: this._string,
+        fontSize: this._fontSize,
+        lineHeight: this._lineHeight,
+        fontFamily: this._fontFamily,
+        overflow: this._overflow,
+        wrapWidth,
+        boxWidth,
+        boxHeight,
+      };
       this._inputs = inputs;
       this._layout = computeLayout(inputs);
     }
     this._sizeNode(this._layout);
     return this._layout;
-  }
-
-  private _currentInputs(): LayoutInputs {
-    const node = this.hasNode ? this.node : null;
-    const wraps = this._overflow !== "none" && this._wrap;
-    return {
-      measurer: node?.engine?.text ?? this._fallback(),
-      text: this._string,
-      fontSize: this._fontSize,
-      lineHeight: this._lineHeight,
-      fontFamily: this._fontFamily,
-      overflow: this._overflow,
-      wrapWidth: wraps && node ? node.width : Infinity,
-      boxWidth: this._overflow === "shrink" && node ? node.width : -1,
-      boxHeight: this._overflow === "shrink" && node ? node.height : -1,
-    };
   }
 
   /** Measures headlessly until the node is in an engine, which then lays it out again. */
@@ -208,25 +223,13 @@ export class Label extends Component {
   private _position(layout: TextLayout): void {
     const node = this.node;
     const top = blockTop(node, this.verticalAlign, layout.height);
-    layout.lines.forEach((line, i) => {
+    const lines = layout.lines;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
       line.x = lineLeft(node, this.align, line.width);
       line.y = top - (i + 0.5) * layout.lineHeight;
-    });
+    }
   }
-}
-
-function sameInputs(a: LayoutInputs, b: LayoutInputs): boolean {
-  return (
-    a.measurer === b.measurer &&
-    a.text === b.text &&
-    a.fontSize === b.fontSize &&
-    a.lineHeight === b.lineHeight &&
-    a.fontFamily === b.fontFamily &&
-    a.overflow === b.overflow &&
-    a.wrapWidth === b.wrapWidth &&
-    a.boxWidth === b.boxWidth &&
-    a.boxHeight === b.boxHeight
-  );
 }
 
 function computeLayout(inputs: LayoutInputs): TextLayout {

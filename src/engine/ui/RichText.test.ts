@@ -56,6 +56,11 @@ describe("parseRichText", () => {
       spans: [["1 < 2, a<3", null, false, null]],
     },
     {
+      name: "a '<' and a name that no tag can go on from is text, also at the end",
+      markup: "a<b and c",
+      spans: [["a<b and c", null, false, null]],
+    },
+    {
       name: "equal neighbours merge",
       markup: "<color=red>a</color><color=#ff0000>b</color>",
       spans: [["ab", RED, false, null]],
@@ -146,6 +151,34 @@ describe("RichText", () => {
     expect([wrapped.node.width, wrapped.node.height]).toEqual([100, 60]);
     const free = makeRichText("一二三\n四", 0);
     expect([free.node.width, free.node.height]).toEqual([60, 60]);
+  });
+
+  describe("typed over a layout of blanks (three for a Chinese character, as the game types)", () => {
+    const MARKUP = "一二<color=red>三四五六</color>七";
+    const CHARS = Array.from("一二三四五六七");
+    /** The markup with its first `shown` characters in place and blanks for the rest. */
+    const typed = (shown: number): string => {
+      const piece = (i: number): string => (i < shown ? CHARS[i]! : "   ");
+      const body = (from: number, to: number): string =>
+        CHARS.slice(from, to)
+          .map((_, k) => piece(from + k))
+          .join("");
+      return `${body(0, 2)}<color=red>${body(2, 6)}</color>${body(6, 7)}`;
+    };
+
+    it.each([0, 1, 4, 6])("has the final text's lines with %i characters shown", (shown) => {
+      const final = makeRichText(MARKUP, 100);
+      const { rich, node } = makeRichText(typed(shown), 100);
+      expect(rich.lines).toHaveLength(final.rich.lines.length);
+      expect(node.height).toBe(final.node.height);
+    });
+
+    it("keeps the blanks' width on a line that does not wrap, so that the text does not shift", () => {
+      const { rich, node } = makeRichText(typed(1), 0);
+      // 一 is 20 wide, each blank 6.
+      expect(node.width).toBeCloseTo(20 + 18 * 6);
+      expect(rich.lines[0]!.width).toBeCloseTo(node.width);
+    });
   });
 
   it("resizes as typed text grows, never showing a cut tag", () => {

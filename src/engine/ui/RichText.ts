@@ -145,15 +145,27 @@ export class RichText extends Component {
   }
 
   private _ensureLayout(): RichLayout {
-    const inputs: LayoutInputs = {
-      measurer: (this.hasNode ? this.node.engine?.text : null) ?? this._fallback(),
-      markup: this._string,
-      fontSize: this._fontSize,
-      lineHeight: this._lineHeight,
-      fontFamily: this._fontFamily,
-      maxWidth: this._maxWidth,
-    };
-    if (!this._inputs || !sameInputs(this._inputs, inputs)) {
+    // The renderer reads the lines every frame: compare with the last inputs field by field,
+    // and build a new inputs record only when the text must be laid out again.
+    const measurer = (this.hasNode ? this.node.engine?.text : null) ?? this._fallback();
+    const last = this._inputs;
+    if (
+      !last ||
+      last.measurer !== measurer ||
+      last.markup !== this._string ||
+      last.fontSize !== this._fontSize ||
+      last.lineHeight !== this._lineHeight ||
+      last.fontFamily !== this._fontFamily ||
+      last.maxWidth !== this._maxWidth
+    ) {
+      const inputs: LayoutInputs = {
+        measurer,
+        markup: this._string,
+        fontSize: this._fontSize,
+        lineHeight: this._lineHeight,
+        fontFamily: this._fontFamily,
+        maxWidth: this._maxWidth,
+      };
       this._inputs = inputs;
       this._layout = computeLayout(inputs);
     }
@@ -172,26 +184,17 @@ export class RichText extends Component {
   private _position(layout: RichLayout): void {
     const node = this.node;
     const top = (1 - node.anchorY) * node.height;
-    layout.lines.forEach((line, i) => {
+    const lines = layout.lines;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
       line.y = top - (i + 0.5) * this._lineHeight;
       let x = lineLeft(node, this.align, line.width);
       for (const run of line.runs) {
         run.x = x;
         x += run.width;
       }
-    });
+    }
   }
-}
-
-function sameInputs(a: LayoutInputs, b: LayoutInputs): boolean {
-  return (
-    a.measurer === b.measurer &&
-    a.markup === b.markup &&
-    a.fontSize === b.fontSize &&
-    a.lineHeight === b.lineHeight &&
-    a.fontFamily === b.fontFamily &&
-    a.maxWidth === b.maxWidth
-  );
 }
 
 function computeLayout(inputs: LayoutInputs): RichLayout {

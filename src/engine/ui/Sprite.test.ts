@@ -42,6 +42,17 @@ describe("Sprite size", () => {
     sprite.spriteFrame = frame(120, 80);
     expect([node.width, node.height]).toEqual([200, 10]);
   });
+
+  it("keeps a custom node's own size when the frame comes before the size mode, as a prefab sets them", () => {
+    const { root } = createTestEngine();
+    const node = new Node("pic");
+    node.setContentSize(200, 10);
+    const sprite = node.addComponent(Sprite);
+    sprite.spriteFrame = frame(120, 80);
+    sprite.sizeMode = "custom";
+    root.addChild(node);
+    expect([node.width, node.height]).toEqual([200, 10]);
+  });
 });
 
 describe("Sprite fill", () => {

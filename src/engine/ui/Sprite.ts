@@ -4,7 +4,7 @@ import type { PropertyDecls } from "../core/properties";
 import type { Vec2 } from "../math/Vec2";
 import { clamp01 } from "./clamp01";
 
-/** "trimmed": the node takes its frame's size; "custom": the node keeps its own size. */
+/** "trimmed": the node takes its frame's size (once the sprite has loaded); "custom": the node keeps its own size. */
 export type SpriteSizeMode = "trimmed" | "custom";
 /** "simple" draws the whole frame; "filled" draws the part `fillStart`..`fillStart + fillRange`. */
 export type SpriteType = "simple" | "filled";
@@ -76,9 +76,13 @@ export class Sprite extends Component {
     this._applyFrameSize();
   }
 
+  /**
+   * Only once loaded: a prefab sets the frame before the size mode, and a custom-sized node
+   * must keep the size its prefab gave it.
+   */
   private _applyFrameSize(): void {
     const frame = this._spriteFrame;
-    if (!frame || this._sizeMode !== "trimmed" || !this.hasNode) return;
+    if (!frame || this._sizeMode !== "trimmed" || !this.hasNode || !this._loaded) return;
     this.node.setContentSize(frame.width, frame.height);
   }
 }

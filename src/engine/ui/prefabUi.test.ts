@@ -145,6 +145,18 @@ const FILES: MemoryFiles = {
           children: [{ name: "pic", components: [{ type: "Sprite" }] }],
         },
         {
+          name: "banner",
+          width: 200,
+          height: 10,
+          components: [
+            {
+              type: "Sprite",
+              spriteFrame: { $asset: "textures/ripple/b", type: "SpriteFrame" },
+              sizeMode: "custom",
+            },
+          ],
+        },
+        {
           name: "trail",
           components: [{ type: "ParticleSystem", emissionRate: 60, life: 0.5, playOnLoad: true }],
         },
@@ -182,6 +194,14 @@ function popupInScene() {
   const find = (path: string): Node => popup.getChildByPath(path)!;
   return { engine, popup, tap, frames, find, calls: popup.getComponent(PopupHp)!.calls };
 }
+
+describe("drawn components from a prefab", () => {
+  it("keeps a custom-sized sprite's node at the prefab's size", () => {
+    const { find } = popupInScene();
+    const banner = find("banner");
+    expect([banner.width, banner.height]).toEqual([200, 10]);
+  });
+});
 
 describe("interactive components from a prefab", () => {
   it("calls the bound handlers of a button and of the toggles", () => {

@@ -30,6 +30,9 @@ const PLAIN: RichStyle = Object.freeze({ color: null, bold: false, size: null })
 
 type TagKind = "color" | "b" | "size";
 
+/** The start of a tag not yet closed by ">": a name, then maybe "=" and a value. */
+const TAG_START = /^[a-z]+\s*(?:=.*)?$/is;
+
 interface Tag {
   name: string;
   closing: boolean;
@@ -50,7 +53,8 @@ interface Opened {
  * Splits mark-up into styled spans. Understands `<color=#ff0000>` / `<color=red>`, `<b>` and
  * `<size=30>` with their closing tags; other tags are dropped. A tag still open at the end
  * applies to the rest, and a tag cut off by the end of the text is dropped, so text typed one
- * character at a time never shows mark-up. A "<" that cannot start a tag is plain text.
+ * character at a time never shows mark-up. A "<" that cannot start a tag (not followed by a
+ * name, or by a name and then anything but "=" before the end) is plain text.
  */
 export function parseRichText(markup: string): StyledText<RichStyle>[] {
   const spans = new SpanList();
@@ -91,7 +95,8 @@ function scanTag(text: string, lt: number): TagScan {
     if (ch === ">") return parseTag(text.slice(i, j), closing, j + 1);
     if (ch === "<" || ch === "\n") return "text";
   }
-  return "cut";
+  // Only what could still grow into a tag is being typed; "a<b and c" is plain text.
+  return TAG_START.test(text.slice(i)) ? "cut" : "text";
 }
 
 function parseTag(body: string, closing: boolean, end: number): Tag {

@@ -31,10 +31,10 @@ const FIT_TOLERANCE = 1e-6;
 
 /**
  * Breaks styled text into lines no wider than `maxWidth` (Infinity: only at newlines).
- * A line may break at spaces (which are dropped there), between any two full-width
- * characters, and between a word and a full-width character; closing marks stay on the line
- * before, opening marks on the line after. A word wider than a line is broken between
- * characters, on a line of its own.
+ * A line may break at spaces (which are dropped there), between any two full-width characters,
+ * and between a word and a full-width character; closing marks stay on the line before, opening
+ * marks on the line after. A word wider than a line is broken between characters, on a line of
+ * its own. Spaces that end a paragraph keep their room, running on to the next line.
  */
 export function wrapText<S>(
   pieces: readonly StyledText<S>[],
@@ -105,6 +105,7 @@ class LineBuilder<S> {
 
   add(unit: Unit<S>): void {
     if (unit.kind === "newline") {
+      this._placeTrailingSpaces();
       this._endLine(false);
       return;
     }
@@ -133,12 +134,34 @@ class LineBuilder<S> {
   }
 
   finish(): WrappedLine<S>[] {
+    this._placeTrailingSpaces();
     this._endLine(false);
     return this._lines;
   }
 
   private _breakBetweenCharacters(unit: Unit<S>): void {
     for (const { text, style } of unit.pieces) {
+      for (const char of text) {
+        const width = this._measure(char, style);
+        if (this._hasContent && !this._fits(this._width + width)) this._endLine(true);
+        this._place({ text: char, style, width });
+      }
+    }
+  }
+
+  /**
+   * Spaces that end a paragraph keep their room, going on to the next line past the line's end:
+   * a text typed over a layout of blanks then has its final lines and widths from the start.
+   */
+  private _placeTrailingSpaces(): void {
+    if (this._fits(this._width + this._pendingWidth)) {
+      this._placePending();
+      return;
+    }
+    const spaces = this._pendingSpaces;
+    this._pendingSpaces = [];
+    this._pendingWidth = 0;
+    for (const { text, style } of spaces) {
       for (const char of text) {
         const width = this._measure(char, style);
         if (this._hasContent && !this._fits(this._width + width)) this._endLine(true);

@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import { SpriteFrame } from "../../assets/SpriteFrame";
 import { Texture } from "../../assets/Texture";
 import { Node } from "../../core/Node";
-import { color } from "../../math/Color";
+import { type Color, color } from "../../math/Color";
 import { Label } from "../../ui/Label";
 import { ParticleSystem } from "../../ui/ParticleSystem";
 import { RichText } from "../../ui/RichText";
 import { Sprite } from "../../ui/Sprite";
+import { PARTICLE_TINT_STEPS } from "./drawParticles";
 import { FakeCanvas } from "./fakeCanvas";
 import { type RenderScene, canvasFrame, useRenderScene } from "./rendererFixture";
 
@@ -181,5 +182,42 @@ describe("CanvasRenderer: particles", () => {
     const [first] = s.mainCalls("drawImage");
     expect(first!.args[0]).toBeInstanceOf(FakeCanvas);
     expect(first!.args.slice(1)).toEqual([-4, -4, 8, 8]);
+  });
+
+  describe("tinting a particle picture", () => {
+    function tintedSystem(s: RenderScene, endColor: Color): { system: ParticleSystem; image: unknown } {
+      const node = new Node("fx");
+      const system = node.addComponent(ParticleSystem);
+      const texture = canvasFrame("pics/spark", 4, 4);
+      Object.assign(system, {
+        emissionRate: 60,
+        speed: 0,
+        life: 1,
+        texture,
+        startColor: color(255, 0, 0),
+        endColor,
+      });
+      s.root.addChild(node);
+      system.resetSystem();
+      return { system, image: texture.texture.source.image };
+    }
+    const tints = (s: RenderScene): string[] => s.offscreenCalls("fillRect").map((c) => c.fillStyle);
+
+    it("steps from the start to the end colour over the life, making each tinted copy once", () => {
+      const s = scene();
+      const { image } = tintedSystem(s, color(0, 0, 255));
+      for (let i = 0; i < 90; i++) s.frame();
+      expect(tints(s)[0]).toBe("rgb(255,0,0)");
+      expect(tints(s)).toContain("rgb(0,0,255)");
+      expect(tints(s)).toHaveLength(PARTICLE_TINT_STEPS);
+      expect(s.mainCalls("drawImage").some((c) => c.args[0] === image)).toBe(false);
+    });
+
+    it("makes one copy when only the alpha changes over the life", () => {
+      const s = scene();
+      tintedSystem(s, color(255, 0, 0, 0));
+      for (let i = 0; i < 90; i++) s.frame();
+      expect(tints(s)).toEqual(["rgb(255,0,0)"]);
+    });
   });
 });

@@ -19,6 +19,7 @@ export interface DrawScratch {
   readonly textBox: TextBox;
   readonly look: PictureLook;
   readonly color: Color;
+  readonly tint: Color;
 }
 
 /** What every drawer draws with: the context, the current transforms and the shared caches. */
@@ -40,6 +41,7 @@ export class DrawFrame {
     textBox: { left: 0, top: 0, width: 0, height: 0 },
     look: { width: 0, height: 0, tint: WHITE, grey: false, sigma: 0 },
     color: { r: 0, g: 0, b: 0, a: 0 },
+    tint: { r: 0, g: 0, b: 0, a: 0 },
   };
   private readonly _warned = new WeakSet<object>();
 

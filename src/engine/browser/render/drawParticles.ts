@@ -1,13 +1,19 @@
-import type { ParticleSystem } from "../../ui/ParticleSystem";
+import type { Color } from "../../math/Color";
+import type { Particle, ParticleSystem } from "../../ui/ParticleSystem";
 import type { DrawFrame } from "./DrawFrame";
 import { drawAlpha } from "./drawAlpha";
-import { pictureImageOf } from "./pictureImage";
+import { type PictureImage, pictureImageOf, pictureSize } from "./pictureImage";
 
 const TURN = Math.PI * 2;
+/**
+ * Tints a particle picture takes over a life whose colour changes: each is a copy of the
+ * picture, so they must stay fewer than the copies the picture cache keeps per picture.
+ */
+export const PARTICLE_TINT_STEPS = 6;
 
 /**
  * Draws the live particles where they are in world space: round dots in their colour, or the
- * system's picture at their size (its alpha from their colour).
+ * system's picture at their size, tinted by their colour (its alpha is their opacity).
  */
 export function drawParticles(frame: DrawFrame, system: ParticleSystem, alpha: number): void {
   const particles = system.particles;
@@ -15,6 +21,7 @@ export function drawParticles(frame: DrawFrame, system: ParticleSystem, alpha: n
   const texture = system.texture?.isValid ? system.texture.texture : null;
   const image = texture ? pictureImageOf(texture) : null;
   const ctx = frame.ctx;
+  if (image && texture) pictureSize(image, texture, frame.scratch.look);
   frame.useWorldTransform();
   for (const p of particles) {
     const a = drawAlpha(alpha, p.color.a);
@@ -22,7 +29,7 @@ export function drawParticles(frame: DrawFrame, system: ParticleSystem, alpha: n
     ctx.globalAlpha = a;
     const half = p.size / 2;
     if (image) {
-      ctx.drawImage(image, p.x - half, -p.y - half, p.size, p.size);
+      ctx.drawImage(tintedPicture(frame, system, p, image), p.x - half, -p.y - half, p.size, p.size);
     } else {
       ctx.fillStyle = frame.colors.rgb(frame.shown(p.color));
       ctx.beginPath();
@@ -30,4 +37,31 @@ export function drawParticles(frame: DrawFrame, system: ParticleSystem, alpha: n
       ctx.fill();
     }
   }
+}
+
+/** The picture in the particle's colour, the colour taken at one of a few steps of its life. */
+function tintedPicture(
+  frame: DrawFrame,
+  system: ParticleSystem,
+  p: Particle,
+  image: PictureImage,
+): CanvasImageSource {
+  const look = frame.scratch.look;
+  look.tint = steppedTint(system, p, frame.scratch.tint);
+  look.grey = frame.grey;
+  look.sigma = 0;
+  return frame.pictures.picture(image, look);
+}
+
+function steppedTint(system: ParticleSystem, p: Particle, out: Color): Readonly<Color> {
+  const from = system.startColor;
+  const to = system.endColor;
+  if (from.r === to.r && from.g === to.g && from.b === to.b) return from;
+  const life = system.life > 0 ? Math.min(1, p.age / system.life) : 1;
+  const t = Math.round(life * (PARTICLE_TINT_STEPS - 1)) / (PARTICLE_TINT_STEPS - 1);
+  out.r = from.r + (to.r - from.r) * t;
+  out.g = from.g + (to.g - from.g) * t;
+  out.b = from.b + (to.b - from.b) * t;
+  out.a = 255;
+  return out;
 }
