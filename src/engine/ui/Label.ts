@@ -163,8 +163,9 @@ export class Label extends Component {
     this._refresh();
   }
 
+  /** Lays out again once loaded: a prefab sets properties one by one, and none of them alone should resize the node. */
   private _refresh(): void {
-    if (this.hasNode) this._ensureLayout();
+    if (this.hasNode && this._loaded) this._ensureLayout();
   }
 
   private _ensureLayout(): TextLayout {
@@ -214,7 +215,7 @@ export class Label extends Component {
   }
 
   private _sizeNode(layout: TextLayout): void {
-    if (!this.hasNode) return;
+    if (!this.hasNode || !this._loaded) return;
     const node = this.node;
     if (this._overflow === "none") node.setContentSize(layout.width, layout.height);
     else if (this._overflow === "resize-height") node.height = layout.height;

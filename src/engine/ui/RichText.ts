@@ -140,8 +140,9 @@ export class RichText extends Component {
     this._refresh();
   }
 
+  /** Lays out again once loaded: a prefab sets properties one by one, and none of them alone should resize the node. */
   private _refresh(): void {
-    if (this.hasNode) this._ensureLayout();
+    if (this.hasNode && this._loaded) this._ensureLayout();
   }
 
   private _ensureLayout(): RichLayout {
@@ -169,7 +170,7 @@ export class RichText extends Component {
       this._inputs = inputs;
       this._layout = computeLayout(inputs);
     }
-    if (this.hasNode) {
+    if (this.hasNode && this._loaded) {
       const width = this._maxWidth > 0 ? this._maxWidth : this._layout.width;
       this.node.setContentSize(width, this._layout.lines.length * this._lineHeight);
     }

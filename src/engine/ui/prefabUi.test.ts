@@ -9,6 +9,7 @@ import { Node } from "../core/Node";
 import { instantiate } from "../prefab/instantiate";
 import { Animation } from "./Animation";
 import { EditBox } from "./EditBox";
+import { Label } from "./Label";
 import { ParticleSystem } from "./ParticleSystem";
 import { ScrollView } from "./ScrollView";
 import { Sprite } from "./Sprite";
@@ -157,6 +158,18 @@ const FILES: MemoryFiles = {
           ],
         },
         {
+          name: "notice",
+          width: 300,
+          components: [
+            { type: "Label", string: "一段很长的提示文字，要在三百宽里折行", overflow: "resize-height" },
+          ],
+        },
+        {
+          name: "toast",
+          active: false,
+          children: [{ name: "txt", components: [{ type: "Label", string: "" }] }],
+        },
+        {
           name: "trail",
           components: [{ type: "ParticleSystem", emissionRate: 60, life: 0.5, playOnLoad: true }],
         },
@@ -200,6 +213,22 @@ describe("drawn components from a prefab", () => {
     const { find } = popupInScene();
     const banner = find("banner");
     expect([banner.width, banner.height]).toEqual([200, 10]);
+  });
+
+  it("keeps a wrapping label's prefab width whatever order its properties come in", () => {
+    const { find } = popupInScene();
+    const notice = find("notice");
+    expect(notice.width).toBe(300);
+    expect(notice.height).toBe(120);
+  });
+
+  it("sizes a label set while its node was inactive when the node shows", () => {
+    const { find } = popupInScene();
+    const toast = find("toast");
+    const label = find("toast/txt").getComponent(Label)!;
+    label.string = "体力已达上限";
+    toast.active = true;
+    expect([label.node.width, label.node.height]).toEqual([240, 40]);
   });
 });
 
