@@ -1,6 +1,5 @@
-import { Component } from "../core/Component";
 import type { PropertyDecls } from "../core/properties";
-import { HeadlessTextMeasurer } from "./HeadlessTextMeasurer";
+import { TextComponent } from "./TextComponent";
 import {
   HORIZONTAL_ALIGNS,
   type HorizontalAlign,
@@ -63,12 +62,8 @@ const SHRINK_STEPS = 10;
 const FIT_TOLERANCE = 1e-6;
 
 /** A text in one font. Its lines are laid out again only when the text, font or box change. */
-export class Label extends Component {
+export class Label extends TextComponent {
   static override properties: PropertyDecls = {
-    string: { type: "string", default: "" },
-    fontSize: { type: "number", default: 40 },
-    lineHeight: { type: "number", default: 40 },
-    fontFamily: { type: "string", default: "sans-serif" },
     align: { type: "enum", values: HORIZONTAL_ALIGNS, default: "left" },
     verticalAlign: { type: "enum", values: VERTICAL_ALIGNS, default: "top" },
     overflow: { type: "enum", values: ["none", "clamp", "shrink", "resize-height"], default: "none" },
@@ -78,44 +73,11 @@ export class Label extends Component {
   align: HorizontalAlign = "left";
   verticalAlign: VerticalAlign = "top";
 
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _fontFamily = "sans-serif";
   private _overflow: LabelOverflow = "none";
   private _wrap = true;
   private _inputs: LayoutInputs | null = null;
   private _layout: TextLayout = { lines: [], width: 0, height: 0, fontSize: 40, lineHeight: 40 };
-  private _fallbackMeasurer: TextMeasurer | null = null;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(value: string) {
-    this._string = value;
-    this._refresh();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(value: number) {
-    this._fontSize = value;
-    this._refresh();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(value: number) {
-    this._lineHeight = value;
-    this._refresh();
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(value: string) {
-    this._fontFamily = value;
-    this._refresh();
-  }
   get overflow(): LabelOverflow {
     return this._overflow;
   }
@@ -159,20 +121,11 @@ export class Label extends Component {
     return this._ensureLayout().lineHeight;
   }
 
-  override onLoad(): void {
-    this._refresh();
-  }
-
-  /** Lays out again once loaded: a prefab sets properties one by one, and none of them alone should resize the node. */
-  private _refresh(): void {
-    if (this.hasNode && this._loaded) this._ensureLayout();
-  }
-
-  private _ensureLayout(): TextLayout {
+  protected override _ensureLayout(): TextLayout {
     // The renderer reads the lines every frame: compare with the last inputs field by field,
     // and build a new inputs record only when the text must be laid out again.
     const node = this.hasNode ? this.node : null;
-    const measurer = node?.engine?.text ?? this._fallback();
+    const measurer = this._measurer();
     const wraps = this._overflow !== "none" && this._wrap;
     const wrapWidth = wraps && node ? node.width : Infinity;
     const shrinks = this._overflow === "shrink" && node !== null;
@@ -209,13 +162,8 @@ export class Label extends Component {
     return this._layout;
   }
 
-  /** Measures headlessly until the node is in an engine, which then lays it out again. */
-  private _fallback(): TextMeasurer {
-    return (this._fallbackMeasurer ??= new HeadlessTextMeasurer());
-  }
-
   private _sizeNode(layout: TextLayout): void {
-    if (!this.hasNode || !this._loaded) return;
+    if (!this._sizesNode) return;
     const node = this.node;
     if (this._overflow === "none") node.setContentSize(layout.width, layout.height);
     else if (this._overflow === "resize-height") node.height = layout.height;

@@ -1,7 +1,6 @@
-import { Component } from "../core/Component";
 import type { PropertyDecls } from "../core/properties";
 import type { Color } from "../math/Color";
-import { HeadlessTextMeasurer } from "./HeadlessTextMeasurer";
+import { TextComponent } from "./TextComponent";
 import { type RichStyle, parseRichText } from "./richTextMarkup";
 import { HORIZONTAL_ALIGNS, type HorizontalAlign, lineLeft } from "./textBlock";
 import type { TextMeasurer } from "./TextMeasurer";
@@ -60,55 +59,18 @@ interface RichLayout {
  * (0: only at newlines); the node is as wide as `maxWidth` (or the text when 0) and as high as
  * its lines, each `lineHeight` high.
  */
-export class RichText extends Component {
+export class RichText extends TextComponent {
   static override properties: PropertyDecls = {
-    string: { type: "string", default: "" },
-    fontSize: { type: "number", default: 40 },
-    lineHeight: { type: "number", default: 40 },
-    fontFamily: { type: "string", default: "sans-serif" },
     maxWidth: { type: "number", default: 0 },
     align: { type: "enum", values: HORIZONTAL_ALIGNS, default: "left" },
   };
 
   align: HorizontalAlign = "left";
 
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _fontFamily = "sans-serif";
   private _maxWidth = 0;
   private _inputs: LayoutInputs | null = null;
   private _layout: RichLayout = { lines: [], width: 0 };
-  private _fallbackMeasurer: TextMeasurer | null = null;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(value: string) {
-    this._string = value;
-    this._refresh();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(value: number) {
-    this._fontSize = value;
-    this._refresh();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(value: number) {
-    this._lineHeight = value;
-    this._refresh();
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(value: string) {
-    this._fontFamily = value;
-    this._refresh();
-  }
   get maxWidth(): number {
     return this._maxWidth;
   }
@@ -136,19 +98,10 @@ export class RichText extends Component {
       .join("");
   }
 
-  override onLoad(): void {
-    this._refresh();
-  }
-
-  /** Lays out again once loaded: a prefab sets properties one by one, and none of them alone should resize the node. */
-  private _refresh(): void {
-    if (this.hasNode && this._loaded) this._ensureLayout();
-  }
-
-  private _ensureLayout(): RichLayout {
+  protected override _ensureLayout(): RichLayout {
     // The renderer reads the lines every frame: compare with the last inputs field by field,
     // and build a new inputs record only when the text must be laid out again.
-    const measurer = (this.hasNode ? this.node.engine?.text : null) ?? this._fallback();
+    const measurer = this._measurer();
     const last = this._inputs;
     if (
       !last ||
@@ -170,16 +123,11 @@ export class RichText extends Component {
       this._inputs = inputs;
       this._layout = computeLayout(inputs);
     }
-    if (this.hasNode && this._loaded) {
+    if (this._sizesNode) {
       const width = this._maxWidth > 0 ? this._maxWidth : this._layout.width;
       this.node.setContentSize(width, this._layout.lines.length * this._lineHeight);
     }
     return this._layout;
-  }
-
-  /** Measures headlessly until the node is in an engine, which then lays it out again. */
-  private _fallback(): TextMeasurer {
-    return (this._fallbackMeasurer ??= new HeadlessTextMeasurer());
   }
 
   private _position(layout: RichLayout): void {
