@@ -1,9 +1,9 @@
 import type { Node } from "../core/Node";
 import type { View } from "../core/View";
 import { toCss } from "../math/Color";
-import type { Vec2 } from "../math/Vec2";
 import type { EditBox, EditBoxInputFlag, EditBoxInputMode } from "../ui/EditBox";
-import type { EditBoxHost, EditBoxOpening, EditBoxRect } from "../ui/EditBoxHost";
+import type { Rect } from "../math/Rect";
+import type { EditBoxHost, EditBoxOpening } from "../ui/EditBoxHost";
 import { Label } from "../ui/Label";
 
 export interface DomEditBoxHostOptions {
@@ -101,7 +101,7 @@ export class DomEditBoxHost implements EditBoxHost {
 
   private _place(open: OpenInput): void {
     const { canvas, view } = this._options;
-    const box = screenRect(view, worldRect(open.opening.editBox.node));
+    const box = screenRect(view, open.opening.editBox.node.getWorldBounds());
     const canvasRect = canvas.getBoundingClientRect();
     const label = open.opening.editBox.textLabel?.getComponent(Label);
     const fontSize = (label?.fontSize ?? box.height / view.scale / 2) * view.scale;
@@ -163,7 +163,7 @@ export interface ScreenRect {
 }
 
 /** A design-space rectangle (bottom-left corner, y up) on the screen. */
-export function screenRect(view: View, rect: EditBoxRect): ScreenRect {
+export function screenRect(view: View, rect: Rect): ScreenRect {
   const topLeft = view.designToScreen({ x: rect.x, y: rect.y + rect.height });
   return {
     left: topLeft.x,
@@ -171,23 +171,6 @@ export function screenRect(view: View, rect: EditBoxRect): ScreenRect {
     width: rect.width * view.scale,
     height: rect.height * view.scale,
   };
-}
-
-/** The axis-aligned world rectangle around a node's box (rotated or mirrored boxes included). */
-function worldRect(node: Node): EditBoxRect {
-  const left = -node.anchorX * node.width;
-  const bottom = -node.anchorY * node.height;
-  const corners: Vec2[] = [
-    node.toWorld({ x: left, y: bottom }),
-    node.toWorld({ x: left + node.width, y: bottom }),
-    node.toWorld({ x: left, y: bottom + node.height }),
-    node.toWorld({ x: left + node.width, y: bottom + node.height }),
-  ];
-  const xs = corners.map((p) => p.x);
-  const ys = corners.map((p) => p.y);
-  const x = Math.min(...xs);
-  const y = Math.min(...ys);
-  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
 }
 
 /** Typing goes on after the text that is there; email and number inputs have no caret to place. */

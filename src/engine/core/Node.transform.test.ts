@@ -82,3 +82,24 @@ describe("world transform after reparenting", () => {
     expect(child.worldPosition).toEqual({ x: -115, y: 20 });
   });
 });
+
+describe("world bounds", () => {
+  it.each([
+    { name: "plain", angle: 0, scaleX: 1, expected: { x: 50, y: 80, width: 100, height: 40 } },
+    { name: "mirrored", angle: 0, scaleX: -1, expected: { x: 50, y: 80, width: 100, height: 40 } },
+    { name: "turned a quarter", angle: 90, scaleX: 1, expected: { x: 80, y: 50, width: 40, height: 100 } },
+  ])("encloses the box when $name", ({ angle, scaleX, expected }) => {
+    const parent = at("parent", null, 100, 100);
+    const node = at("box", parent, 0, 0);
+    node.setContentSize(100, 40);
+    node.angle = angle;
+    node.scaleX = scaleX;
+    const b = node.getWorldBounds();
+    expect({
+      x: Math.round(b.x),
+      y: Math.round(b.y),
+      width: Math.round(b.width),
+      height: Math.round(b.height),
+    }).toEqual(expected);
+  });
+});

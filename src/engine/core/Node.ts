@@ -1,5 +1,6 @@
 import { type Color, WHITE } from "../math/Color";
 import { type Matrix, fromTransform, identity, invert, multiply, transformPoint } from "../math/Matrix";
+import type { Rect } from "../math/Rect";
 import type { Vec2 } from "../math/Vec2";
 import type { Component, ComponentClass } from "./Component";
 import type { EngineContext } from "./EngineContext";
@@ -314,6 +315,31 @@ export class Node {
   get worldPosition(): Vec2 {
     const m = this.getWorldMatrix();
     return { x: m.tx, y: m.ty };
+  }
+
+  /** The axis-aligned world rectangle around the node's box (rotated or mirrored boxes included). */
+  getWorldBounds(): Rect {
+    const m = this.getWorldMatrix();
+    const left = -this.anchorX * this.width;
+    const bottom = -this.anchorY * this.height;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (const [x, y] of [
+      [left, bottom],
+      [left + this.width, bottom],
+      [left, bottom + this.height],
+      [left + this.width, bottom + this.height],
+    ] as const) {
+      const wx = m.a * x + m.c * y + m.tx;
+      const wy = m.b * x + m.d * y + m.ty;
+      minX = Math.min(minX, wx);
+      minY = Math.min(minY, wy);
+      maxX = Math.max(maxX, wx);
+      maxY = Math.max(maxY, wy);
+    }
+    return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
   }
 
   /** Whether a point of this node's space lies inside its rectangle. */

@@ -1,8 +1,7 @@
 import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { PropertyDecls } from "../core/properties";
-import type { Vec2 } from "../math/Vec2";
-import type { EditBoxHost, EditBoxRect } from "./EditBoxHost";
+import type { EditBoxHost } from "./EditBoxHost";
 import { Emitter } from "./Emitter";
 import { EVENT_HANDLER_LIST, type EventHandler, HandlerCaller } from "./EventHandler";
 import { Label } from "./Label";
@@ -127,7 +126,7 @@ export class EditBox extends Component {
     this._sync();
     host?.open({
       editBox: this,
-      rect: this._worldRect(),
+      rect: this.node.getWorldBounds(),
       text: this._string,
       onInput: (text) => {
         if (this._session === session) this.setString(text);
@@ -204,23 +203,6 @@ export class EditBox extends Component {
       this.inputFlag === "password" ? PASSWORD_CHAR.repeat(Array.from(this._string).length) : this._string;
     showLabel(this.textLabel, shown, !covered && !empty);
     showLabel(this.placeholderLabel, this._placeholder, !covered && empty);
-  }
-
-  private _worldRect(): EditBoxRect {
-    const node = this.node;
-    const left = -node.anchorX * node.width;
-    const bottom = -node.anchorY * node.height;
-    const corners: Vec2[] = [
-      node.toWorld({ x: left, y: bottom }),
-      node.toWorld({ x: left + node.width, y: bottom }),
-      node.toWorld({ x: left, y: bottom + node.height }),
-      node.toWorld({ x: left + node.width, y: bottom + node.height }),
-    ];
-    const xs = corners.map((p) => p.x);
-    const ys = corners.map((p) => p.y);
-    const x = Math.min(...xs);
-    const y = Math.min(...ys);
-    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
   }
 }
 

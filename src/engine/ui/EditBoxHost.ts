@@ -1,17 +1,10 @@
+import type { Rect } from "../math/Rect";
 import type { EditBox } from "./EditBox";
-
-/** An axis-aligned rectangle in design space: its bottom-left corner and size (y up). */
-export interface EditBoxRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 export interface EditBoxOpening {
   editBox: EditBox;
   /** Where the edit box is drawn, in design space; the host converts it to the screen. */
-  rect: EditBoxRect;
+  rect: Rect;
   text: string;
   /** The text after each change the player makes. */
   onInput: (text: string) => void;
