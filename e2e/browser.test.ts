@@ -4,11 +4,10 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BrowserCase } from "./support/BrowserCase";
 import { launchChromium } from "./support/chromium";
+import { PHONE } from "./support/phone";
 import { runSteps, waitForFrames } from "./support/runSteps";
 
 const SCREENSHOTS = "test-results/e2e";
-/** A phone held upright. */
-const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true } as const;
 
 const cases = Object.entries(
   import.meta.glob<BrowserCase>("./cases/*.case.ts", { eager: true, import: "default" }),

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { MAIN_SCENE_FIRST_FRAME } from "../../src/web/startupMark";
+import { PHONE } from "../support/phone";
 import { startPreview } from "../support/previewServer";
 
 const GAME_CONFIG = fileURLToPath(new URL("../../vite.config.ts", import.meta.url));
@@ -9,8 +10,6 @@ const GAME_CONFIG = fileURLToPath(new URL("../../vite.config.ts", import.meta.ur
 const OUT_DIR = fileURLToPath(new URL("../../test-results/startup-site", import.meta.url));
 const RUNS = 5;
 const TIMEOUT_MS = 30_000;
-/** A phone held upright, as the browser tests use. */
-const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true } as const;
 
 /** Start-up times, each from navigation to the first frame drawn with the main scene. */
 export interface StartupResult {

@@ -21,7 +21,7 @@ const FLAGS = [
 ];
 
 /** The Chromium to drive: CHROMIUM_PATH when set, else the first on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   if (env.CHROMIUM_PATH) {
     if (!isExecutable(env.CHROMIUM_PATH))
       throw new Error(`CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file`);

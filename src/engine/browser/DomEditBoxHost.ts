@@ -20,7 +20,7 @@ interface OpenInput {
 }
 
 /** How an input element asks for the kind of text an edit box wants (its keyboard on a phone). */
-export interface InputKind {
+interface InputKind {
   type: "text" | "password" | "email" | "url" | "tel";
   inputMode: "text" | "numeric" | "decimal" | "email" | "url" | "tel";
 }
@@ -136,7 +136,7 @@ export class DomEditBoxHost implements EditBoxHost {
 }
 
 /** The input type and keyboard for an edit box's mode and flag. */
-export function inputKind(mode: EditBoxInputMode, flag: EditBoxInputFlag): InputKind {
+function inputKind(mode: EditBoxInputMode, flag: EditBoxInputFlag): InputKind {
   if (flag === "password") return { type: "password", inputMode: "text" };
   switch (mode) {
     case "email":
@@ -155,7 +155,7 @@ export function inputKind(mode: EditBoxInputMode, flag: EditBoxInputFlag): Input
 }
 
 /** A screen rectangle in CSS pixels relative to the canvas, y down. */
-export interface ScreenRect {
+interface ScreenRect {
   left: number;
   top: number;
   width: number;
@@ -163,7 +163,7 @@ export interface ScreenRect {
 }
 
 /** A design-space rectangle (bottom-left corner, y up) on the screen. */
-export function screenRect(view: View, rect: Rect): ScreenRect {
+function screenRect(view: View, rect: Rect): ScreenRect {
   const topLeft = view.designToScreen({ x: rect.x, y: rect.y + rect.height });
   return {
     left: topLeft.x,

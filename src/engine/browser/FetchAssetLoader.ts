@@ -61,7 +61,7 @@ export class FetchAssetLoader implements AssetLoader {
 }
 
 /** The address of a file in a bundle; each path segment is escaped (content names are Chinese too). */
-export function bundleFileUrl(baseUrl: string, bundle: string, file: string): string {
+function bundleFileUrl(baseUrl: string, bundle: string, file: string): string {
   return baseUrl + [bundle, ...file.split("/")].map(encodeURIComponent).join("/");
 }
 

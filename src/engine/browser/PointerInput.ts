@@ -68,7 +68,7 @@ export class PointerInput {
 }
 
 /** A point in the page's client area (CSS pixels) in design space, for a canvas at `rect`. */
-export function clientToDesign(
+function clientToDesign(
   view: View,
   rect: Pick<DOMRect, "left" | "top">,
   clientX: number,

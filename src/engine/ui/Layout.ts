@@ -19,7 +19,9 @@ export class Layout extends Component {
   paddingTop = 0;
   paddingBottom = 0;
 
-  private _laidOut: readonly unknown[] = [];
+  /** The inputs of the last placement, and a second list the per-frame check fills in place of a new one. */
+  private readonly _laidOut: unknown[] = [];
+  private readonly _current: unknown[] = [];
 
   updateLayout(): void {
     const node = this.node;
@@ -36,21 +38,22 @@ export class Layout extends Component {
       child.y = top - aboveAnchor(child, heights[i]!);
       top -= heights[i]! + this.spacingY;
     });
-    this._laidOut = this._inputs();
+    this._collectInputs(this._laidOut);
   }
 
   override onEnable(): void {
-    this._laidOut = [];
+    this._laidOut.length = 0;
   }
 
   override update(): void {
-    if (!sameList(this._laidOut, this._inputs())) this.updateLayout();
+    if (!sameList(this._laidOut, this._collectInputs(this._current))) this.updateLayout();
   }
 
-  /** Everything the placement depends on, to tell when it must run again. */
-  private _inputs(): unknown[] {
+  /** Fills `out` with everything the placement depends on, to tell when it must run again. */
+  private _collectInputs(out: unknown[]): unknown[] {
     const node = this.node;
-    const out: unknown[] = [this.spacingY, this.paddingTop, this.paddingBottom, node.anchorY, node.height];
+    out.length = 0;
+    out.push(this.spacingY, this.paddingTop, this.paddingBottom, node.anchorY, node.height);
     for (const c of node.children) out.push(c, c.active, c.height, c.scaleY, c.anchorY);
     return out;
   }

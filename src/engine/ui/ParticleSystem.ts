@@ -4,6 +4,7 @@ import type { PropertyDecls } from "../core/properties";
 import { SeededRandom } from "../env/SeededRandom";
 import type { Color } from "../math/Color";
 import type { Vec2 } from "../math/Vec2";
+import { lerp } from "./lerp";
 
 /** One live particle, in world (design) space, as the renderer draws it. */
 export interface Particle {
@@ -176,8 +177,4 @@ export class ParticleSystem extends Component {
     p.color.b = lerp(from.b, to.b, t);
     p.color.a = lerp(from.a, to.a, t);
   }
-}
-
-function lerp(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
 }

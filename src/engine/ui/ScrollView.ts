@@ -77,7 +77,7 @@ export class ScrollView extends Component {
   /** The largest offset: the content's height beyond the window's (0 when it fits). */
   getMaxScrollOffset(): Vec2 {
     const content = this._content();
-    return { x: 0, y: content ? this._maxOffset(content) : 0 };
+    return { x: 0, y: content ? maxOffsetIn(content, this._windowEdges(content)) : 0 };
   }
 
   /** Scrolls to an offset (kept within the ends), at once or over `time` seconds. */
@@ -85,9 +85,10 @@ export class ScrollView extends Component {
     const content = this._content();
     if (!content) return;
     this._motion = null;
-    const target = this._clamp(content, offset.y);
+    const edges = this._windowEdges(content);
+    const target = clampOffset(offset.y, maxOffsetIn(content, edges));
     if (time > 0) {
-      this._motion = new ScrollToMotion(this._offsetOf(content), target, time);
+      this._motion = new ScrollToMotion(offsetIn(content, edges), target, time);
       return;
     }
     this._moveTo(content, target);
@@ -196,11 +197,13 @@ export class ScrollView extends Component {
 
   /** Moves the content to an offset, kept within the ends; returns the offset it has now. */
   private _moveTo(content: Node, offset: number): number {
-    const before = this._offsetOf(content);
-    const max = this._maxOffset(content);
-    const after = this._clamp(content, offset);
+    // Called every frame of a drag or a fling: the window is worked out once per move.
+    const edges = this._windowEdges(content);
+    const before = offsetIn(content, edges);
+    const max = maxOffsetIn(content, edges);
+    const after = clampOffset(offset, max);
     if (after === before) return after;
-    content.y = after + this._window(content).top - (1 - content.anchorY) * content.height * content.scaleY;
+    content.y = after + edges.top - contentTopAboveAnchor(content);
     this._moved = true;
     this._emit("scrolling");
     if (after === 0) this._emit("scroll-to-top");
@@ -208,12 +211,7 @@ export class ScrollView extends Component {
     return after;
   }
 
-  private _clamp(content: Node, offset: number): number {
-    return Math.min(Math.max(offset, 0), this._maxOffset(content));
-  }
-
-  /** The window's top and bottom edges in the content's parent space. */
-  private _window(content: Node): { top: number; bottom: number } {
+  private _windowEdges(content: Node): WindowEdges {
     const view = this.node;
     const top = (1 - view.anchorY) * view.height;
     const bottom = -view.anchorY * view.height;
@@ -224,13 +222,7 @@ export class ScrollView extends Component {
   }
 
   private _offsetOf(content: Node): number {
-    const contentTop = content.y + (1 - content.anchorY) * content.height * content.scaleY;
-    return contentTop - this._window(content).top;
-  }
-
-  private _maxOffset(content: Node): number {
-    const { top, bottom } = this._window(content);
-    return Math.max(0, content.height * Math.abs(content.scaleY) - (top - bottom));
+    return offsetIn(content, this._windowEdges(content));
   }
 
   private _parentY(content: Node, world: Vec2): number {
@@ -258,6 +250,29 @@ export class ScrollView extends Component {
     this._handlers.call(this.scrollEvents, this, name);
     this._events.emit(name, this);
   }
+}
+
+/** The window's top and bottom edges in the content's parent space. */
+interface WindowEdges {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** How far the content's top edge reaches above its anchor point, in its parent's space. */
+function contentTopAboveAnchor(content: Node): number {
+  return (1 - content.anchorY) * content.height * content.scaleY;
+}
+
+function offsetIn(content: Node, edges: WindowEdges): number {
+  return content.y + contentTopAboveAnchor(content) - edges.top;
+}
+
+function maxOffsetIn(content: Node, edges: WindowEdges): number {
+  return Math.max(0, content.height * Math.abs(content.scaleY) - (edges.top - edges.bottom));
+}
+
+function clampOffset(offset: number, max: number): number {
+  return Math.min(Math.max(offset, 0), max);
 }
 
 /** Design pixels per second of the moves in the last VELOCITY_WINDOW seconds before `now`. */

@@ -1,6 +1,7 @@
 import { SpriteFrame } from "../assets/SpriteFrame";
 import type { Color } from "../math/Color";
 import type { AnimatedProperty, AnimationKey, KeyValue } from "./AnimationClip";
+import { lerp } from "./lerp";
 
 /** Frame sums fall short of a key's time by rounding error; this close counts as reached. */
 const KEY_TOLERANCE = 1e-9;
@@ -50,8 +51,9 @@ export function trackKeys(kind: TrackKind, keys: readonly AnimationKey[]): Track
  * in between numbers and colours are interpolated linearly, flags and frames hold the last key passed.
  */
 export function sample(kind: TrackKind, keys: readonly TrackKey[], time: number): KeyValue {
-  let next = keys.findIndex((k) => k.time > time + KEY_TOLERANCE);
-  if (next === -1) next = keys.length;
+  // Runs every frame for every track: a plain scan, no callback to allocate.
+  let next = 0;
+  while (next < keys.length && !(keys[next]!.time > time + KEY_TOLERANCE)) next++;
   if (next === 0) return keys[0].value;
   const before = keys[next - 1];
   const after = keys[next];
@@ -86,8 +88,4 @@ function mixColor(a: Color, b: Color, t: number): Color {
     b: Math.round(lerp(a.b, b.b, t)),
     a: Math.round(lerp(a.a, b.a, t)),
   };
-}
-
-function lerp(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
 }

@@ -1,11 +1,11 @@
 import { afterEach, expect } from "vitest";
-import { createTestEngine, leftovers } from "../../../test/support/testEngine";
+import { createTestEngine, leftovers, stepFrames } from "../../../test/support/testEngine";
 import type { Engine } from "../core/Engine";
 import type { Node } from "../core/Node";
 import type { RecordingLogger } from "../env/RecordingLogger";
 import type { TouchPhase } from "../input/TouchEvent";
 
-export const FRAME = 1 / 60;
+const FRAME = 1 / 60;
 
 export interface UiScene {
   engine: Engine;
@@ -43,7 +43,7 @@ export function useUiScene(): () => UiScene {
         engine.tick(FRAME);
       },
       frames(n) {
-        for (let i = 0; i < n; i++) engine.tick(FRAME);
+        stepFrames(engine, n, FRAME);
       },
     };
   };

@@ -118,35 +118,19 @@ class LineBuilder<S> {
       this._pendingWidth += width;
       return;
     }
-    if (this._fits(this._width + this._pendingWidth + width)) {
-      this._placePending();
-      for (const p of measured) this._place(p);
-      return;
-    }
-    if (this._hasContent) this._endLine(true);
-    if (this._fits(this._pendingWidth + width)) {
-      this._placePending();
-      for (const p of measured) this._place(p);
-    } else {
-      this._placePending();
-      this._breakBetweenCharacters(unit);
-    }
+    const fitsLine = this._fits(this._width + this._pendingWidth + width);
+    if (!fitsLine && this._hasContent) this._endLine(true);
+    // On a line of its own (after the break, if any), a unit still too wide is broken up.
+    const fits = fitsLine || this._fits(this._pendingWidth + width);
+    this._placePending();
+    if (fits) for (const p of measured) this._place(p);
+    else this._placeByCharacter(unit.pieces);
   }
 
   finish(): WrappedLine<S>[] {
     this._placeTrailingSpaces();
     this._endLine(false);
     return this._lines;
-  }
-
-  private _breakBetweenCharacters(unit: Unit<S>): void {
-    for (const { text, style } of unit.pieces) {
-      for (const char of text) {
-        const width = this._measure(char, style);
-        if (this._hasContent && !this._fits(this._width + width)) this._endLine(true);
-        this._place({ text: char, style, width });
-      }
-    }
   }
 
   /**
@@ -161,7 +145,12 @@ class LineBuilder<S> {
     const spaces = this._pendingSpaces;
     this._pendingSpaces = [];
     this._pendingWidth = 0;
-    for (const { text, style } of spaces) {
+    this._placeByCharacter(spaces);
+  }
+
+  /** Places text one character at a time, starting a new line wherever the next one does not fit. */
+  private _placeByCharacter(pieces: readonly StyledText<S>[]): void {
+    for (const { text, style } of pieces) {
       for (const char of text) {
         const width = this._measure(char, style);
         if (this._hasContent && !this._fits(this._width + width)) this._endLine(true);

@@ -37,6 +37,8 @@ export class WebAudioEngine implements AudioEngine {
   private _musicVolume = 1;
   private readonly _effects = new Map<number, Effect>();
   private _nextId = 1;
+  /** Effects that ended by the running update; reused to spare an allocation per frame. */
+  private readonly _ended: number[] = [];
   private readonly _silentReported = new Set<string>();
 
   constructor(options: WebAudioEngineOptions) {
@@ -70,12 +72,13 @@ export class WebAudioEngine implements AudioEngine {
       this._music.voice.advance(dt);
       if (this._music.voice.ended) this.stopMusic();
     }
-    const ended: number[] = [];
     for (const [id, effect] of this._effects) {
       effect.voice.advance(dt);
-      if (effect.voice.ended) ended.push(id);
+      if (effect.voice.ended) this._ended.push(id);
     }
-    for (const id of ended) this._finish(id);
+    // Callbacks run once every sound has advanced, so a sound they start begins counting next update.
+    for (let i = 0; i < this._ended.length; i++) this._finish(this._ended[i]!);
+    this._ended.length = 0;
   }
 
   playMusic(clip: AudioClip, loop: boolean): void {

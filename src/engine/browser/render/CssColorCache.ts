@@ -1,4 +1,5 @@
 import type { Color } from "../../math/Color";
+import { colorByte } from "./colorByte";
 
 /** Distinct colours kept before the cache starts over (particles fade through many). */
 const DEFAULT_CAPACITY = 1024;
@@ -14,9 +15,9 @@ export class CssColorCache {
   constructor(private readonly _capacity = DEFAULT_CAPACITY) {}
 
   rgb(color: Readonly<Color>): string {
-    const r = channel(color.r);
-    const g = channel(color.g);
-    const b = channel(color.b);
+    const r = colorByte(color.r);
+    const g = colorByte(color.g);
+    const b = colorByte(color.b);
     const key = (r << 16) | (g << 8) | b;
     let text = this._strings.get(key);
     if (text === undefined) {
@@ -31,8 +32,4 @@ export class CssColorCache {
   get size(): number {
     return this._strings.size;
   }
-}
-
-function channel(value: number): number {
-  return Math.min(255, Math.max(0, Math.round(value)));
 }

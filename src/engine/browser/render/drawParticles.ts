@@ -1,4 +1,5 @@
 import type { Color } from "../../math/Color";
+import { lerp } from "../../ui/lerp";
 import type { Particle, ParticleSystem } from "../../ui/ParticleSystem";
 import type { DrawFrame } from "./DrawFrame";
 import { drawAlpha } from "./drawAlpha";
@@ -59,9 +60,9 @@ function steppedTint(system: ParticleSystem, p: Particle, out: Color): Readonly<
   if (from.r === to.r && from.g === to.g && from.b === to.b) return from;
   const life = system.life > 0 ? Math.min(1, p.age / system.life) : 1;
   const t = Math.round(life * (PARTICLE_TINT_STEPS - 1)) / (PARTICLE_TINT_STEPS - 1);
-  out.r = from.r + (to.r - from.r) * t;
-  out.g = from.g + (to.g - from.g) * t;
-  out.b = from.b + (to.b - from.b) * t;
+  out.r = lerp(from.r, to.r, t);
+  out.g = lerp(from.g, to.g, t);
+  out.b = lerp(from.b, to.b, t);
   out.a = 255;
   return out;
 }

@@ -1,4 +1,5 @@
 import type { Color } from "../../math/Color";
+import { colorByte } from "./colorByte";
 
 /** The key of a picture drawn as it is: untinted (white) and sharp. */
 export const NO_EFFECT = -1;
@@ -31,7 +32,7 @@ export function blurSigma(stDev: number, textureWidth: number, pictureWidth: num
  * colour and sharp.
  */
 export function pictureEffectKey(tint: Readonly<Color>, grey: boolean, sigma: number): number {
-  const rgb = (channel(tint.r) << 16) | (channel(tint.g) << 8) | channel(tint.b);
+  const rgb = (colorByte(tint.r) << 16) | (colorByte(tint.g) << 8) | colorByte(tint.b);
   const blurSteps = Math.round(quantizeBlur(sigma) * BLUR_STEPS_PER_PIXEL);
   if (rgb === 0xffffff && !grey && blurSteps === 0) return NO_EFFECT;
   return (blurSteps * 2 + (grey ? 1 : 0)) * RGB_SPAN + rgb;
@@ -45,8 +46,4 @@ export function keyTints(key: number): boolean {
 /** Whether a key asks for grey. */
 export function keyGreys(key: number): boolean {
   return key !== NO_EFFECT && Math.floor(key / RGB_SPAN) % 2 === 1;
-}
-
-function channel(value: number): number {
-  return Math.min(255, Math.max(0, Math.round(value)));
 }

@@ -5,7 +5,7 @@ import { matrixScale } from "./canvasMatrix";
 import type { TextBox, TextPicture } from "./TextRasterCache";
 
 /** Below this many pixels per unit a text is too small to see and is not drawn (a node popping in from scale 0). */
-export const MIN_TEXT_SCALE = 0.01;
+const MIN_TEXT_SCALE = 0.01;
 
 /** Glyphs may reach this far (in ems) past their line boxes. */
 export const GLYPH_PAD_EMS = 0.5;
