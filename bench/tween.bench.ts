@@ -33,7 +33,11 @@ function startMix(tweens: TweenManager, count: number): void {
     } else {
       const leg = tweens
         .create(s)
-        .to(1, { position: { x: 500, y: 20 }, opacity: 0 }, { easing: { x: "quintOut", opacity: "sineIn" } })
+        .to(
+          1,
+          { position: { x: 500, y: 20 }, opacity: 0 },
+          { easing: { position: "quintOut", opacity: "sineIn" } },
+        )
         .to(1, { position: { x: -500, y: 0 }, opacity: 255 }, { easing: "backOut" })
         .call(() => {});
       tween.repeatForever(leg).start();

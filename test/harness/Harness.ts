@@ -1,4 +1,5 @@
 import type { AssetLoader } from "../../src/engine/assets/AssetLoader";
+import type { Component } from "../../src/engine/core/Component";
 import { Engine } from "../../src/engine/core/Engine";
 import type { Node } from "../../src/engine/core/Node";
 import {
@@ -87,8 +88,8 @@ export class Harness {
   text(query: NodeQuery): string {
     const node = this.find(query);
     for (const c of node.components) {
-      const value = (c as unknown as { string?: unknown }).string;
-      if (typeof value === "string") return value;
+      const value = textOf(c);
+      if (value !== null) return value;
     }
     throw new Error(`Harness: "${node.path}" carries no text component`);
   }
@@ -99,8 +100,8 @@ export class Harness {
     const walk = (n: Node): void => {
       if (!n.activeInHierarchy) return;
       for (const c of n.components) {
-        const value = (c as unknown as { string?: unknown }).string;
-        if (typeof value === "string" && value && c.enabled) out.push(value);
+        const value = textOf(c);
+        if (value && c.enabled) out.push(value);
       }
       n.children.forEach(walk);
     };
@@ -136,4 +137,10 @@ export class Harness {
   private _childNames(): string {
     return this.scene.children.map((c) => c.name).join(", ") || "none";
   }
+}
+
+/** The string of a text component (label, rich text, edit box), else null. */
+function textOf(component: Component): string | null {
+  const value = (component as unknown as { string?: unknown }).string;
+  return typeof value === "string" ? value : null;
 }

@@ -16,8 +16,7 @@ export function savedItems(harness: Harness): Record<string, string> {
 
 /** Every stored item, as the next run's storage. */
 export function storageSnapshot(harness: Harness): Record<string, string> {
-  const storage = harness.env.storage;
-  return Object.fromEntries(storage.keys().map((key) => [key, storage.getItem(key)!]));
+  return harness.env.storage.snapshot();
 }
 
 type Channel = keyof GameEvents & string;

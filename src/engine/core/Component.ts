@@ -49,7 +49,7 @@ export abstract class Component {
 
   /** The engine this component runs on: its node's, or the one it was bound to. */
   get engine(): EngineContext {
-    const engine = this._engine ?? this._node?.engine ?? null;
+    const engine = this._engineOrNull();
     if (!engine) {
       throw new Error(
         `${this.describe()}: no engine yet (add the node to a running scene, or bind the component)`,
@@ -71,7 +71,7 @@ export abstract class Component {
   set enabled(value: boolean) {
     if (this._enabled === value) return;
     this._enabled = value;
-    const engine = this._engine ?? this._node?.engine;
+    const engine = this._engineOrNull();
     if (!engine || !this._loaded) return;
     if (value && this._isActive()) engine.runner.enable(this);
     else if (!value) engine.runner.disable(this);
@@ -107,11 +107,11 @@ export abstract class Component {
   }
 
   unschedule(callback: TimerCallback): void {
-    (this._engine ?? this._node?.engine)?.scheduler.unschedule(this, callback);
+    this._engineOrNull()?.scheduler.unschedule(this, callback);
   }
 
   unscheduleAllCallbacks(): void {
-    (this._engine ?? this._node?.engine)?.scheduler.unscheduleAll(this);
+    this._engineOrNull()?.scheduler.unscheduleAll(this);
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
@@ -141,7 +141,7 @@ export abstract class Component {
    * @internal runs onDisable/onDestroy and cancels everything of this component. A node being
    * destroyed passes the engine it had, since it is already detached by then.
    */
-  _destroyNow(engine = this._engine ?? this._node?.engine ?? null): void {
+  _destroyNow(engine = this._engineOrNull()): void {
     if (!this._valid) return;
     if (engine) {
       engine.runner.disable(this);
@@ -151,6 +151,10 @@ export abstract class Component {
     }
     this._valid = false;
     if (this._loaded) this.onDestroy?.();
+  }
+
+  private _engineOrNull(): EngineContext | null {
+    return this._engine ?? this._node?.engine ?? null;
   }
 
   private _isActive(): boolean {

@@ -1,5 +1,5 @@
 import type { Component } from "./Component";
-import type { TimerService } from "./EngineContext";
+import type { Scheduler } from "./Scheduler";
 
 /**
  * Runs component hooks in the engine's order: onLoad once, onEnable/onDisable in pairs,
@@ -9,7 +9,8 @@ export class ComponentRunner {
   private readonly _pendingStart = new Set<Component>();
   private readonly _updating = new Set<Component>();
 
-  constructor(private readonly scheduler: TimerService) {}
+  // A component's timers pause and resume with it.
+  constructor(private readonly scheduler: Pick<Scheduler, "pause" | "resume">) {}
 
   load(c: Component): void {
     if (c._loaded || !c.isValid) return;

@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createTestEngine, leftovers, stepFrames } from "../../../test/support/testEngine";
+import { describe, expect, it } from "vitest";
+import { stepFrames, useTestEngine } from "../../../test/support/testEngine";
 import { box } from "../input/touchFixtures";
 import { Component } from "./Component";
 import type { Engine } from "./Engine";
 import { Node } from "./Node";
 
-let current: Engine | null = null;
-afterEach(() => {
-  if (!current) return;
-  current.director.scene?.destroy();
-  expect(leftovers(current)).toEqual({ timers: 0, tweens: 0, components: 0 });
-  current = null;
-});
+const createTestEngine = useTestEngine();
 
 /** Makes `act` run once during the engine's first frame, from one of the frame's phases. */
 type Arrange = (engine: Engine, root: Node, act: () => void) => void;
@@ -54,7 +48,6 @@ const phases: { phase: string; arrange: Arrange }[] = [
 describe("what a frame's phases start counts from the next frame", () => {
   it.each(phases)("from $phase", ({ arrange }) => {
     const { engine, root } = createTestEngine();
-    current = engine;
     const fired: Record<string, number> = {};
     const at = (what: string) => (): void => void (fired[what] = engine.frameCount);
     const owner = {};
@@ -79,7 +72,6 @@ describe("what a frame's phases start counts from the next frame", () => {
 
   it("counts a timer resumed by a touch in the frame after", () => {
     const { engine, root } = createTestEngine();
-    current = engine;
     class Ticker extends Component {
       ticks: number[] = [];
       override onLoad(): void {
@@ -101,7 +93,6 @@ describe("what a frame's phases start counts from the next frame", () => {
 describe("next-frame tasks", () => {
   it("keeps the tasks after one that throws for the next frame", () => {
     const { engine } = createTestEngine();
-    current = engine;
     const ran: string[] = [];
     engine.runNextFrame(() => ran.push("a"));
     engine.runNextFrame(() => {

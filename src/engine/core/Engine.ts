@@ -37,7 +37,7 @@ export class Engine {
   readonly components = new ComponentRegistry();
   readonly runner: ComponentRunner;
   readonly director = new Director(this);
-  readonly input = new TouchDispatcher(() => this.director.scene);
+  readonly input: TouchDispatcher;
   readonly audio: AudioEngine;
   readonly assets: AssetManager;
   /** The design rectangle on the screen; the browser backend reports the screen's size. */
@@ -55,6 +55,7 @@ export class Engine {
     this.components.registerAll(engineComponents);
     this.scheduler = new Scheduler(options.logger);
     this.runner = new ComponentRunner(this.scheduler);
+    this.input = new TouchDispatcher(() => this.director.scene, options.logger);
     this.audio = options.audio ?? new HeadlessAudioEngine(options.logger);
     this.assets = new AssetManager({
       loader: options.assetLoader ?? new MissingAssetLoader(),
@@ -91,7 +92,7 @@ export class Engine {
     this.runner.tick(dt);
     this.scheduler.update(dt);
     this.tweens.update(dt);
-    this.audio.update?.(dt);
+    this.audio.update(dt);
   }
 
   /** A task that throws does not lose the tasks after it: they go back to the front of the queue. */

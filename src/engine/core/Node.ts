@@ -33,7 +33,8 @@ export class Node {
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
-  private _zIndex = 0;
+  /** Draw order among siblings; sibling order breaks ties. */
+  zIndex = 0;
   width = 0;
   height = 0;
   anchorX = 0.5;
@@ -81,10 +82,11 @@ export class Node {
     this._engine = engine;
   }
 
-  addChild(child: Node, index = this._children.length): void {
-    this.insertChild(child, index);
+  addChild(child: Node): void {
+    this.insertChild(child, this._children.length);
   }
 
+  /** Adds `child` at `index` among the children (clamped to the list). */
   insertChild(child: Node, index: number): void {
     if (!this._valid) throw new Error(`${this.path}: cannot add a child to a destroyed node`);
     if (!child._valid) throw new Error(`${child.name}: cannot add a destroyed node`);
@@ -112,10 +114,6 @@ export class Node {
     engine?.tweens.stopAllForTargets(this._subtreeTargets());
   }
 
-  removeAllChildren(): void {
-    for (const child of [...this._children]) child.removeFromParent();
-  }
-
   get siblingIndex(): number {
     return this._parent ? this._parent._children.indexOf(this) : 0;
   }
@@ -129,15 +127,6 @@ export class Node {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-  }
-
-  /** Draw order among siblings; sibling order breaks ties. */
-  get zIndex(): number {
-    return this._zIndex;
-  }
-
-  set zIndex(value: number) {
-    this._zIndex = value;
   }
 
   getChildByName(name: string): Node | null {

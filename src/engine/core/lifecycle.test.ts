@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createTestEngine, leftovers, stepFrames } from "../../../test/support/testEngine";
+import { describe, expect, it } from "vitest";
+import { leftovers, stepFrames, useTestEngine } from "../../../test/support/testEngine";
 import { Component } from "./Component";
 import type { Engine } from "./Engine";
 import { Node } from "./Node";
@@ -44,19 +44,7 @@ function tree(log: string[]): { a: Node; b: Node; c: Node } {
   return { a, b, c };
 }
 
-let current: Engine | null = null;
-afterEach(() => {
-  if (!current) return;
-  current.director.scene?.destroy();
-  expect(leftovers(current)).toEqual({ timers: 0, tweens: 0, components: 0 });
-  current = null;
-});
-
-function setup() {
-  const made = createTestEngine();
-  current = made.engine;
-  return made;
-}
+const setup = useTestEngine();
 
 describe("lifecycle order", () => {
   it("runs no hook at creation and sees fields set before attaching in onLoad", () => {

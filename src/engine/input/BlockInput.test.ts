@@ -1,21 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createTestEngine } from "../../../test/support/testEngine";
-import type { Engine } from "../core/Engine";
+import { describe, expect, it } from "vitest";
+import { useTestEngine } from "../../../test/support/testEngine";
 import type { Node } from "../core/Node";
 import { BlockInput } from "../ui/BlockInput";
 import type { TouchDispatcher } from "./TouchDispatcher";
 import { box, recordTouches, tap } from "./touchFixtures";
 
-let current: Engine | null = null;
-afterEach(() => {
-  current?.director.scene?.destroy();
-  current = null;
-});
+const createTestEngine = useTestEngine();
 
 /** root > [button, popup > [backdrop (blocker, full size), ok (a child button of the popup)]] */
 function popupOverButton(): { root: Node; backdrop: Node; input: TouchDispatcher; log: string[] } {
   const { engine, root } = createTestEngine();
-  current = engine;
   const log: string[] = [];
   recordTouches(box(root, "button"), log);
   const popup = box(root, "popup", { width: 0, height: 0 });

@@ -48,14 +48,10 @@ export class HitTester {
   }
 
   private _containsWorld(node: Node): boolean {
-    const { width, height } = node;
-    if (!(width > 0 && height > 0)) return false;
+    if (!(node.width > 0 && node.height > 0)) return false;
     // A collapsed transform (a zero scale) covers no area.
     if (!invert(this._inverse, node.getWorldMatrix())) return false;
-    const p = transformPoint(this._inverse, this._world, this._local);
-    const left = -node.anchorX * width;
-    const bottom = -node.anchorY * height;
-    return p.x >= left && p.x <= left + width && p.y >= bottom && p.y <= bottom + height;
+    return node.containsLocal(transformPoint(this._inverse, this._world, this._local));
   }
 }
 

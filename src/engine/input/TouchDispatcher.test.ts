@@ -1,24 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createTestEngine } from "../../../test/support/testEngine";
-import type { Engine } from "../core/Engine";
+import { describe, expect, it } from "vitest";
+import { type TestEngine, useTestEngine } from "../../../test/support/testEngine";
+import { Engine } from "../core/Engine";
 import type { Node } from "../core/Node";
-import type { RecordingLogger } from "../env/RecordingLogger";
+import { RecordingLogger } from "../env/RecordingLogger";
 import type { TouchDispatcher } from "./TouchDispatcher";
 import type { TouchEvent } from "./TouchEvent";
 import { box, recordTouches, tap } from "./touchFixtures";
 
-let current: Engine | null = null;
-afterEach(() => {
-  if (!current) return;
-  expect(current.input.activeTouchCount, "touches left open").toBe(0);
-  current.director.scene?.destroy();
-  current = null;
-});
+const createTestEngine = useTestEngine();
 
-function scene(): { root: Node; input: TouchDispatcher; logger: RecordingLogger; log: string[] } {
-  const { engine, root, logger } = createTestEngine();
-  current = engine;
-  return { root, input: engine.input, logger, log: [] };
+function scene(): TestEngine & { input: TouchDispatcher; log: string[] } {
+  const made = createTestEngine();
+  return { ...made, input: made.engine.input, log: [] };
 }
 
 /** root > panel (zero size, still an ancestor that listens) > button 100 × 100 at the origin. */
@@ -308,11 +301,11 @@ describe("queue", () => {
   });
 
   it("is dispatched by the engine's frame", () => {
-    const { root, input, log } = scene();
+    const { engine, root, input, log } = scene();
     recordTouches(box(root, "node"), log);
     input.push("start", 1, 0, 0);
     input.push("end", 1, 0, 0);
-    current?.tick(1 / 60);
+    engine.tick(1 / 60);
     expect(log).toEqual(["node:touchstart", "node:touchend"]);
   });
 
@@ -383,6 +376,19 @@ describe("faults", () => {
     expect(logger.messages("error")).toEqual([
       "[TouchDispatcher] touch observer failed: Error: observer boom",
       "[TouchDispatcher] touchstart listener on root/node failed: Error: boom",
+      "[TouchDispatcher] touch observer failed: Error: observer boom",
+    ]);
+  });
+
+  it("logs a failing observer also while no scene runs, and the frame goes on", () => {
+    const logger = new RecordingLogger();
+    const engine = new Engine({ logger });
+    engine.input.onAnyTouch(() => {
+      throw new Error("observer boom");
+    });
+    engine.input.push("start", 1, 0, 0);
+    expect(() => engine.tick(1 / 60)).not.toThrow();
+    expect(logger.messages("error")).toEqual([
       "[TouchDispatcher] touch observer failed: Error: observer boom",
     ]);
   });

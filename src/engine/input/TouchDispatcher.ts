@@ -43,7 +43,10 @@ export class TouchDispatcher {
   private readonly _failedNodes = new WeakSet<Node>();
   private _badPointLogged = false;
 
-  constructor(private readonly _getRoot: () => Node | null) {}
+  constructor(
+    private readonly _getRoot: () => Node | null,
+    private readonly _logger: Logger,
+  ) {}
 
   /** Queues a raw touch (design space, y up); it is delivered at the next dispatch. */
   push(phase: TouchPhase, id: number, x: number, y: number): void {
@@ -103,7 +106,7 @@ export class TouchDispatcher {
   private _dispatchBadPoint(touch: RawTouch): void {
     if (!this._badPointLogged) {
       this._badPointLogged = true;
-      this._logger()?.warn(
+      this._logger.warn(
         `[TouchDispatcher] touch ${touch.phase} #${touch.id} at (${touch.x}, ${touch.y}) is not a point; dropped`,
       );
     }
@@ -215,17 +218,11 @@ export class TouchDispatcher {
 
   /** A faulty handler must not lose the touches queued after it; each node's first failure is logged. */
   private _reportFailure(what: string, error: unknown, node?: Node): void {
-    const logger = this._logger();
-    if (!logger) throw error;
     if (node) {
       if (this._failedNodes.has(node)) return;
       this._failedNodes.add(node);
     }
-    logger.error(`[TouchDispatcher] ${what} failed: ${String(error)}`, error);
-  }
-
-  private _logger(): Logger | null {
-    return this._getRoot()?.engine?.logger ?? null;
+    this._logger.error(`[TouchDispatcher] ${what} failed: ${String(error)}`, error);
   }
 }
 

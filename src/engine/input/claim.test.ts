@@ -1,22 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createTestEngine } from "../../../test/support/testEngine";
-import type { Engine } from "../core/Engine";
+import { describe, expect, it } from "vitest";
+import { useTestEngine } from "../../../test/support/testEngine";
 import type { Node } from "../core/Node";
 import type { TouchEvent } from "./TouchEvent";
 import { box, recordTouches } from "./touchFixtures";
 
-let current: Engine | null = null;
-afterEach(() => {
-  if (!current) return;
-  expect(current.input.activeTouchCount, "touches left open").toBe(0);
-  current.director.scene?.destroy();
-  current = null;
-});
+const createTestEngine = useTestEngine();
 
 /** root > list (300 × 300, claims touch 1 at its first move) > row (zero size) > item at the origin. */
 function nested(claimer: (nodes: { list: Node; item: Node; root: Node }) => Node) {
   const { engine, root } = createTestEngine();
-  current = engine;
   const list = box(root, "list", { width: 300, height: 300 });
   const row = box(list, "row", { width: 0, height: 0 });
   const item = box(row, "item");

@@ -1,20 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createTestEngine } from "../../../test/support/testEngine";
+import { describe, expect, it } from "vitest";
+import { useTestEngine } from "../../../test/support/testEngine";
 import { Component } from "../core/Component";
-import type { Engine } from "../core/Engine";
 import type { Node } from "../core/Node";
 import type { TouchClipper } from "./TouchClipper";
 import { type BoxOptions, box } from "./touchFixtures";
 
-let current: Engine | null = null;
-afterEach(() => {
-  current?.director.scene?.destroy();
-  current = null;
-});
+const createTestEngine = useTestEngine();
 
 function scene(): { root: Node; hit: (x: number, y: number) => string | null } {
   const { engine, root } = createTestEngine();
-  current = engine;
   return { root, hit: (x, y) => engine.input.hitTest(x, y)?.name ?? null };
 }
 
