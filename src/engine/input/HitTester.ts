@@ -1,3 +1,4 @@
+import { DrawOrder } from "../core/DrawOrder";
 import type { Node } from "../core/Node";
 import { type Matrix, identity, invert, transformPoint } from "../math/Matrix";
 import type { Vec2 } from "../math/Vec2";
@@ -6,12 +7,13 @@ import { clipsTouches } from "./TouchClipper";
 /**
  * Finds the node a touch lands on: the top-most in draw order that is active, listens to
  * touches and whose rectangle contains the point. Reuses one scratch matrix and point, so a
- * test over a large tree allocates nothing unless some siblings need sorting by zIndex.
+ * test over a large tree allocates nothing; siblings sorted by zIndex are cached per parent.
  */
 export class HitTester {
   private readonly _inverse: Matrix = identity();
   private readonly _world: Vec2 = { x: 0, y: 0 };
   private readonly _local: Vec2 = { x: 0, y: 0 };
+  private readonly _order = new DrawOrder();
 
   /** The top-most listening node under the world point, or null. */
   hit(root: Node, x: number, y: number): Node | null {
@@ -32,7 +34,7 @@ export class HitTester {
     if (clipsTouches(node) && !this._containsWorld(node)) return null;
     const children = node.children;
     if (children.length > 0) {
-      const hit = this._hitChildren(inDrawOrder(children) ? children : sortedForDrawing(children));
+      const hit = this._hitChildren(this._order.of(node));
       if (hit) return hit;
     }
     return node._events.listensToTouch && this._containsWorld(node) ? node : null;
@@ -53,14 +55,4 @@ export class HitTester {
     if (!invert(this._inverse, node.getWorldMatrix())) return false;
     return node.containsLocal(transformPoint(this._inverse, this._world, this._local));
   }
-}
-
-function inDrawOrder(children: readonly Node[]): boolean {
-  for (let i = 1; i < children.length; i++) if (children[i].zIndex < children[i - 1].zIndex) return false;
-  return true;
-}
-
-/** Ascending zIndex; the sort is stable, so sibling order breaks ties. */
-function sortedForDrawing(children: readonly Node[]): Node[] {
-  return [...children].sort((a, b) => a.zIndex - b.zIndex);
 }

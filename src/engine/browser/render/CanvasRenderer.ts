@@ -8,7 +8,7 @@ import { type PixelRect, designRectInPixels, nodeToCanvas } from "./canvasMatrix
 import { drawAlpha } from "./drawAlpha";
 import { drawComponent } from "./drawComponent";
 import { DrawFrame } from "./DrawFrame";
-import { DrawOrder } from "./DrawOrder";
+import { DrawOrder } from "../../core/DrawOrder";
 import { nodeBox } from "./nodeBox";
 
 const LETTERBOX = "#000";

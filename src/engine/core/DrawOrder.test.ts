@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Node } from "../../core/Node";
+import { Node } from "./Node";
 import { DrawOrder } from "./DrawOrder";
 
 function parentWith(zIndices: number[]): Node {

@@ -1,4 +1,4 @@
-import type { Node } from "../../core/Node";
+import type { Node } from "./Node";
 
 const byZIndex = (a: Node, b: Node): number => a.zIndex - b.zIndex;
 
