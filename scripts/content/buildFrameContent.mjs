@@ -3,12 +3,12 @@
 // and one picture in each side bundle (withoutCompress, mainScene) so that both bundles exist.
 //   node scripts/content/buildFrameContent.mjs          write the files
 //   node scripts/content/buildFrameContent.mjs --check  exit 1 when a written file differs
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { pictures, svg } from "./frameArt.mjs";
 import { loadingScene, mainScene } from "./frameScenes.mjs";
 import { sounds, wav } from "./frameSounds.mjs";
+import { syncFiles } from "./syncFiles.mjs";
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), "../../assets");
 
@@ -27,23 +27,4 @@ function files() {
   return out;
 }
 
-function main() {
-  const check = process.argv.includes("--check");
-  let stale = 0;
-  for (const [path, content] of Object.entries(files())) {
-    const file = join(ASSETS, path);
-    const bytes = Buffer.from(content);
-    if (check) {
-      if (!existsSync(file) || !readFileSync(file).equals(bytes)) {
-        console.error(`stale: assets/${path}`);
-        stale++;
-      }
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
-  }
-  if (check && stale > 0) process.exit(1);
-}
-
-main();
+syncFiles(ASSETS, files());

@@ -1,7 +1,6 @@
 // Writes the five tables of assets/resources/config from the sources beside this file.
 //   node scripts/content/buildGameData.mjs          write the tables
 //   node scripts/content/buildGameData.mjs --check  exit 1 when a written table differs from its source
-import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { props, RESULT_PICTURE } from "./album.mjs";
@@ -9,6 +8,7 @@ import { chapters } from "./catalog.mjs";
 import { minigames } from "./minigames.mjs";
 import { records } from "./records.mjs";
 import { stages } from "./stages.mjs";
+import { syncFiles } from "./syncFiles.mjs";
 
 const CONFIG_DIR = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources/config");
 const LINE_WIDTH = 110;
@@ -142,29 +142,8 @@ function inline(value) {
   return Array.isArray(value) ? `[${value.map(inline).join(", ")}]` : JSON.stringify(value);
 }
 
-function main() {
-  const check = process.argv.includes("--check");
-  const stale = [];
-  for (const [name, table] of Object.entries(buildTables())) {
-    const file = join(CONFIG_DIR, `${name}.json`);
-    const text = `${formatJson(table)}\n`;
-    if (!check) writeFileSync(file, text);
-    else if (readOrEmpty(file) !== text) stale.push(`${name}.json`);
-  }
-  if (stale.length > 0) {
-    console.error(
-      `Out of date with scripts/content: ${stale.join(", ")}; run node scripts/content/buildGameData.mjs`,
-    );
-    process.exit(1);
-  }
-}
-
-function readOrEmpty(file) {
-  try {
-    return readFileSync(file, "utf8");
-  } catch {
-    return "";
-  }
-}
-
-main();
+const tables = Object.entries(buildTables());
+syncFiles(
+  CONFIG_DIR,
+  Object.fromEntries(tables.map(([name, table]) => [`${name}.json`, `${formatJson(table)}\n`])),
+);

@@ -2,9 +2,9 @@
 // assets/resources/prefabs/shell and their placeholder pictures under assets/resources/textures/shell.
 //   node scripts/content/buildShellContent.mjs          write the files
 //   node scripts/content/buildShellContent.mjs --check  exit 1 when a written file differs
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { syncFiles } from "./syncFiles.mjs";
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources");
 const TEXTURES = "textures/shell";
@@ -142,22 +142,4 @@ function files() {
   return out;
 }
 
-function main() {
-  const check = process.argv.includes("--check");
-  let stale = 0;
-  for (const [path, text] of Object.entries(files())) {
-    const file = join(RESOURCES, path);
-    if (existsSync(file) && readFileSync(file, "utf8") === text) continue;
-    stale++;
-    if (check) {
-      console.error(`out of date: ${path}`);
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, text);
-    console.log(`wrote ${path}`);
-  }
-  if (check && stale > 0) process.exit(1);
-}
-
-main();
+syncFiles(RESOURCES, files());

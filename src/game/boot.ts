@@ -10,10 +10,10 @@ import { shellComponents } from "./shell";
 import { frameComponents } from "./shell/frameComponents";
 
 /** The scene the game starts in. */
-export const LOADING_SCENE = "loadingScene";
+const LOADING_SCENE = "loadingScene";
 
 /** Every component table of the game; the engine registers its own. */
-export const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[] = [
+const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[] = [
   frameComponents,
   shellComponents,
   baseComponents,

@@ -126,8 +126,7 @@ export class audioManager extends Component {
         this._stageClips.set(name, clip);
       },
       onSettled: () => {
-        this._sounds.stopAll();
-        this._sounds.stopAmbience();
+        this.exitStage();
         for (const ref of previous) this._dropStageClip(ref);
         completion?.();
       },

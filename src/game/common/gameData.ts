@@ -1,6 +1,6 @@
 import type { Logger } from "../../engine/env/HostEnvironment";
 import { checkGameData } from "./gameDataCheck";
-import { isPlainObject } from "./gameDataCheckUtil";
+import { isPlainObject } from "./plainObject";
 import type {
   AlbumTable,
   CatalogChapter,
@@ -11,7 +11,7 @@ import type {
 } from "./gameDataTypes";
 
 /** Folder of the "resources" bundle that holds the tables. */
-export const GAME_DATA_FOLDER = "config";
+const GAME_DATA_FOLDER = "config";
 
 export interface JsonAssetEntry {
   /** Asset name: the file name without folder and extension ("stage"). */

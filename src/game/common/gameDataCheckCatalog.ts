@@ -1,14 +1,7 @@
 import { CHAPTER_TITLE_KEY, parseCardKey } from "./gameDataCatalog";
-import {
-  describe,
-  expectStage,
-  expectText,
-  isPlainObject,
-  isWhole,
-  type Refs,
-  type Report,
-} from "./gameDataCheckUtil";
+import { describe, expectStage, expectText, isWhole, type Refs, type Report } from "./gameDataCheckUtil";
 import type { GameData } from "./gameDataTypes";
+import { isPlainObject } from "./plainObject";
 
 /** The catalogue lays out at most three cards on a floor. */
 const MAX_SLOTS = 3;

@@ -6,12 +6,12 @@ import {
   expectStage,
   expectText,
   expectTextList,
-  isPlainObject,
   isWhole,
   type Refs,
   type Report,
 } from "./gameDataCheckUtil";
 import type { GameData, OpenFactorKind } from "./gameDataTypes";
+import { isPlainObject } from "./plainObject";
 
 /** Voice "5-1-hongxuan" or effect "520-cd": numbers and a name joined by "-". */
 const CLIP_NAME = /^\d+(-\d+)?-[a-z][a-z0-9]*$/;

@@ -4,12 +4,12 @@ import {
   expectSecret,
   expectText,
   expectTextList,
-  isPlainObject,
   isWhole,
   type Refs,
   type Report,
 } from "./gameDataCheckUtil";
 import type { GameData } from "./gameDataTypes";
+import { isPlainObject } from "./plainObject";
 
 /** The identify view chains at most this many new-clue popups. */
 const MAX_RECORD_PAIRS = 3;

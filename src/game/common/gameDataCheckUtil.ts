@@ -15,12 +15,8 @@ export function reporter(problems: string[], file: string): Report {
   return (path, message) => problems.push(`${file}: ${path}: ${message}`);
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** A text the player can read: not blank. */
-export function isText(value: unknown): value is string {
+function isText(value: unknown): value is string {
   return typeof value === "string" && value.trim() !== "";
 }
 

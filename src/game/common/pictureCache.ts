@@ -71,11 +71,6 @@ export class PictureCache {
     this.deps.bundle()?.preload(path, "SpriteFrame");
   }
 
-  /** References that `load` holds on `path`. */
-  refCount(path: string): number {
-    return this._refs.get(path) ?? 0;
-  }
-
   /** The picture `name` of slot `key`: from the slot when it holds it, else loaded from `path` into it. */
   loadSlot(request: SlotRequest, sprite?: PictureTarget, done?: PictureDone): void {
     const { key, name, path } = request;

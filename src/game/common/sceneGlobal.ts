@@ -3,7 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import type { Global } from "./global";
 
 /** The free field of a scene root where the game's boot leaves the registry for the scene's components. */
-export const GLOBAL_FIELD = "global";
+const GLOBAL_FIELD = "global";
 
 /** Hands the registry to every component of a scene (see `globalOf`); set on the root before it runs. */
 export function attachGlobal(root: Node, global: Global): void {

@@ -7,7 +7,7 @@ export type PrefabDone = (prefab: PrefabAsset) => void;
 
 const STAGE_FOLDER = "prefabs/stage/";
 /** Seconds between attempts at a stage prefab that failed to load. */
-export const STAGE_RETRY_PAUSE = 1;
+const STAGE_RETRY_PAUSE = 1;
 /** How many stage prefabs stay loaded. */
 const CAPACITY = 1;
 

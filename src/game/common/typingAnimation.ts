@@ -10,7 +10,7 @@ export interface TextLabel {
 /** Shows the whole text at once and completes, unless the typing has completed already. */
 export type SkipTyping = () => void;
 
-export const DEFAULT_TYPING_INTERVAL = 0.05;
+const DEFAULT_TYPING_INTERVAL = 0.05;
 
 export interface PlainTypingOptions {
   label: TextLabel;
@@ -22,7 +22,7 @@ export interface PlainTypingOptions {
   onPiece?: (piece: string) => void;
 }
 
-export interface RichTyping {
+export interface Typing {
   skip: SkipTyping;
   /** Ends the typing where it is, without completing. */
   stop(): void;
@@ -30,32 +30,16 @@ export interface RichTyping {
 
 /** Types `text` into the label piece by piece on `owner`'s schedule. */
 export function startPlainTyping(owner: Component, options: PlainTypingOptions): SkipTyping {
-  const { label, text, completion, onPiece } = options;
-  const units = typingUnits(text);
+  const { label, onPiece } = options;
+  const units = typingUnits(options.text);
   let typed = "";
-  let next = 0;
-  const finish = once(completion);
-  const tick = (): void => {
-    if (!label.node.isValid) return owner.unschedule(tick);
-    const piece = units[next++];
-    if (piece !== undefined) {
-      typed += piece;
-      label.string = typed;
-      onPiece?.(piece);
-    }
-    if (next >= units.length) {
-      owner.unschedule(tick);
-      finish();
-    }
+  const step = (index: number): void => {
+    const piece = units[index]!;
+    typed += piece;
+    label.string = typed;
+    onPiece?.(piece);
   };
-  label.string = "";
-  owner.schedule(tick, options.interval);
-  return () => {
-    owner.unschedule(tick);
-    if (finish.done) return;
-    label.string = text;
-    finish();
-  };
+  return runTyping(owner, { ...options, steps: units.length, step }).skip;
 }
 
 /** Reveals rich text in place, one visible character per interval, over a layout of blanks. */
@@ -64,24 +48,48 @@ export function startRichTyping(
   label: TextLabel,
   text: string,
   completion?: () => void,
-): RichTyping {
+): Typing {
   const { pieces, hidden } = richTypingLayout(text);
+  const step = (index: number): void => {
+    const reveal = hidden[index]!;
+    pieces[reveal.index] = reveal.char;
+    label.string = pieces.join("");
+  };
+  return runTyping(owner, {
+    label,
+    text,
+    completion,
+    interval: DEFAULT_TYPING_INTERVAL,
+    steps: hidden.length,
+    step,
+  });
+}
+
+interface TypingRun {
+  label: TextLabel;
+  /** What a skip shows. */
+  text: string;
+  completion?: () => void;
+  interval: number;
+  steps: number;
+  step: (index: number) => void;
+}
+
+/** Empties the label, then runs one step per interval and completes once, after the last step or at a skip. */
+function runTyping(owner: Component, run: TypingRun): Typing {
+  const { label, text, steps, step } = run;
   let next = 0;
-  const finish = once(completion);
+  const finish = once(run.completion);
   const tick = (): void => {
     if (!label.node.isValid) return owner.unschedule(tick);
-    const reveal = hidden[next++];
-    if (reveal) {
-      pieces[reveal.index] = reveal.char;
-      label.string = pieces.join("");
-    }
-    if (next >= hidden.length) {
+    if (next < steps) step(next++);
+    if (next >= steps) {
       owner.unschedule(tick);
       finish();
     }
   };
   label.string = "";
-  owner.schedule(tick, DEFAULT_TYPING_INTERVAL);
+  owner.schedule(tick, run.interval);
   return {
     skip: () => {
       owner.unschedule(tick);

@@ -1,4 +1,5 @@
 import type { Global } from "./global";
+import { isPlainObject, setOwn } from "./plainObject";
 import {
   createUserKeyModel,
   createUserModel,
@@ -6,7 +7,6 @@ import {
   type EntryTemplates,
   hasUsableShape,
   isEntryKind,
-  isPlainObject,
   isUserKey,
   USER_KEYS,
   type UserData,
@@ -75,13 +75,7 @@ export class userDataManager {
     const entries: Record<string, UserEntry> = this.userData[kind];
     if (Object.hasOwn(entries, id)) return entries[id];
     const entry = structuredClone(this.userKeyModel[kind]);
-    // Defined, not assigned, so that an id such as "__proto__" stays an entry and never a prototype.
-    Object.defineProperty(entries, id, {
-      value: entry,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
+    setOwn(entries, id, entry);
     return entry;
   }
 

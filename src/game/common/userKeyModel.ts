@@ -1,5 +1,7 @@
 /** The save data's keys, their new-player defaults, the per-id entry templates and their shapes. */
 
+import { isPlainObject } from "./plainObject";
+
 /** 0 closed, 3 waiting on unlock conditions, 1 open, 2 finished. */
 export type StageState = 0 | 1 | 2 | 3;
 
@@ -162,12 +164,6 @@ export function createUserKeyModel(): EntryTemplates {
     minigame: { tips: 0, prop: {} },
     prop: { state: 0, time: 0 },
   };
-}
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);

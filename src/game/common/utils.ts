@@ -1,17 +1,17 @@
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { BusinessType } from "./events";
-import { type DailyCounter, normalTime, refreshDaily } from "./dailyCounter";
+import { type DailyCounter, refreshDaily } from "./dailyCounter";
 import type { Global } from "./global";
 import { PictureCache, type PictureDone, type PictureTarget, type SlotRequest } from "./pictureCache";
 import { PlatformType } from "./platformDetect";
 import { resourcesBundle } from "./resourceBundle";
 import {
-  type RichTyping,
   type SkipTyping,
   startPlainTyping,
   startRichTyping,
   type TextLabel,
+  type Typing,
   typingInterval,
 } from "./typingAnimation";
 import { isChina } from "./typingText";
@@ -34,7 +34,7 @@ export interface CachedPicture {
 /** Shared helpers: random draws, daily counters, typing, emphasis and the picture caches. */
 export class utils extends Component {
   private readonly _pictures: PictureCache;
-  private _richTyping: RichTyping | null = null;
+  private _richTyping: Typing | null = null;
 
   constructor(readonly global: Global) {
     super();
@@ -58,7 +58,7 @@ export class utils extends Component {
 
   /** Local midnight of the day of `ms`. */
   normalTime(ms: number): number {
-    return normalTime(this.global.env.clock, ms);
+    return this.global.env.clock.localMidnight(ms);
   }
 
   /** Resets a daily counter [count, day start, ...] in place once its day is over. */

@@ -4,7 +4,7 @@ import { runSceneByName, type SceneContext } from "./runScene";
 import { MAIN_SCENE } from "./startupTasks";
 
 /** Seconds after the loading tasks before the platform's real operations replace the placeholders. */
-export const PLATFORM_INIT_DELAY = 1;
+const PLATFORM_INIT_DELAY = 1;
 /** The new player's first stage, whose prefab is loaded ahead. */
 const PROLOGUE = "xuzhang";
 

@@ -6,11 +6,11 @@ import { Canvas } from "../../engine/ui/Canvas";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
 import type { Global } from "../common/global";
+import { globalOf } from "../common/sceneGlobal";
+import { isWideFrame } from "../common/screenFit";
 import { finishStartup } from "./finishStartup";
 import { startLoadingTitle } from "./loadingTitle";
 import { advanceProgress, PROGRESS_STOP, progressText } from "./progressCurve";
-import { globalOf } from "../common/sceneGlobal";
-import { isWideFrame } from "./screenFit";
 import {
   type StartupContext,
   startBundles,

@@ -1,16 +1,13 @@
 import type { EngineContext } from "../../engine/core/EngineContext";
 import type { Node } from "../../engine/core/Node";
 import type { Logger } from "../../engine/env/HostEnvironment";
-import type { Vec2 } from "../../engine/math/Vec2";
-import { cycleFrames } from "./frameCycle";
+import { cycleFrames } from "../common/frameCycle";
+import { WORD_RISE, WORD_SPOTS } from "../common/wordSpots";
 
 /** Seconds each frame of the figure is shown. */
 const FRAME_SECONDS = 0.3;
 /** Seconds a pair of word bubbles is shown, rising. */
 const PAIR_SECONDS = 3;
-const RISE = 30;
-const LEFT_SPOT: Readonly<Vec2> = { x: -141, y: -320 };
-const RIGHT_SPOT: Readonly<Vec2> = { x: 127, y: -307 };
 /** The pair whose bubbles swap sides. */
 const SWAPPED_PAIR = 2;
 
@@ -32,7 +29,7 @@ function startWordPairs(engine: EngineContext, word: Node): void {
   const bubbles = word.children.slice(0, 6);
   const pairOf = (p: number): Node[] => [bubbles[2 * p]!, bubbles[2 * p + 1]!];
   const rise = (pair: Node[]): void => {
-    for (const bubble of pair) engine.tween(bubble).by(PAIR_SECONDS, { y: RISE }).start();
+    for (const bubble of pair) engine.tween(bubble).by(PAIR_SECONDS, { y: WORD_RISE }).start();
   };
   let shown = 0;
   bubbles.forEach((bubble, i) => (bubble.active = i < 2));
@@ -44,8 +41,8 @@ function startWordPairs(engine: EngineContext, word: Node): void {
     }
     shown = (shown + 1) % 3;
     const [first, second] = pairOf(shown);
-    const [firstSpot, secondSpot] =
-      shown === SWAPPED_PAIR ? [RIGHT_SPOT, LEFT_SPOT] : [LEFT_SPOT, RIGHT_SPOT];
+    const { left, right } = WORD_SPOTS;
+    const [firstSpot, secondSpot] = shown === SWAPPED_PAIR ? [right, left] : [left, right];
     first!.setPosition(firstSpot.x, firstSpot.y);
     second!.setPosition(secondSpot.x, secondSpot.y);
     first!.active = true;

@@ -5,15 +5,15 @@ import type { PropertyDecls } from "../../engine/core/properties";
 import { Canvas } from "../../engine/ui/Canvas";
 import type { Sprite } from "../../engine/ui/Sprite";
 import type { Unsubscribe } from "../common/eventManager";
+import { cycleFrames } from "../common/frameCycle";
 import type { Global } from "../common/global";
 import { PlatformType } from "../common/platformDetect";
-import { cycleFrames } from "../loading/frameCycle";
 import { globalOf } from "../common/sceneGlobal";
-import { isWideFrame } from "../loading/screenFit";
+import { isWideFrame } from "../common/screenFit";
 import { HomeWords, WORD_BUBBLES } from "./homeWords";
 
 /** How far the layers move down when there is no banner strip, and the overlay up to stay in place. */
-export const NO_BANNER_SHIFT = 91;
+const NO_BANNER_SHIFT = 91;
 const WIDE_HEIGHT = 1334;
 const WIDE_HEIGHT_NO_BANNER = 1152;
 /** The mode the stamina bar's home button sends: a tap then brings the catalogue back. */

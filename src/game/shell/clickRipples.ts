@@ -7,8 +7,8 @@ import { Animation } from "../../engine/ui/Animation";
 
 /** Ripples alive at once; touches beyond them get none. */
 export const MAX_RIPPLES = 10;
-export const RIPPLE_CLIP = "clickAni2";
-export const RIPPLE_NODE_NAME = "clickNode";
+const RIPPLE_CLIP = "clickAni2";
+const RIPPLE_NODE_NAME = "clickNode";
 
 interface Ripple {
   readonly node: Node;
@@ -30,10 +30,6 @@ export class ClickRipples {
   private _faultLogged = false;
 
   constructor(private readonly _options: ClickRipplesOptions) {}
-
-  get alive(): number {
-    return this._alive;
-  }
 
   /** Plays one ripple at a world point, unless ten are alive. */
   play(location: Readonly<Vec2>): void {

@@ -10,7 +10,7 @@ import { globalOf } from "../common/sceneGlobal";
 import { flyTrail } from "./trailFlight";
 
 /** The toast's defaults and steps, in design units and seconds. */
-export const TOAST = Object.freeze({
+const TOAST = Object.freeze({
   height: 275,
   stay: 2,
   /** It enters from this far below its height. */

@@ -1,18 +1,15 @@
 import type { EngineContext } from "../../engine/core/EngineContext";
 import type { Node } from "../../engine/core/Node";
 import type { Tween } from "../../engine/tween/Tween";
-import type { Vec2 } from "../../engine/math/Vec2";
+import { WORD_RISE, WORD_SPOTS } from "../common/wordSpots";
 
 const STEP_SECONDS = 3;
-const RISE = 30;
-const LEFT_SPOT: Readonly<Vec2> = { x: -141, y: -320 };
-const RIGHT_SPOT: Readonly<Vec2> = { x: 127, y: -307 };
 /** The side each bubble appears on, by bubble index. */
 const SIDES = ["left", "right", "left", "right", "right", "left", "left", "right", "left"] as const;
 /** The bubbles the cycle shows, by index. */
 export const WORD_BUBBLES = SIDES.length;
 /** Nine steps of one bubble each, then one step of none. */
-export const WORD_STEPS = WORD_BUBBLES + 1;
+const WORD_STEPS = WORD_BUBBLES + 1;
 
 /**
  * The home overlay's word bubbles: a cycle of ten 3-s steps; step i shows bubble i rising from its
@@ -51,13 +48,13 @@ export class HomeWords {
     const bubble = bubbles[step];
     const side = SIDES[step];
     if (!bubble || !side) return;
-    const spot = side === "left" ? LEFT_SPOT : RIGHT_SPOT;
+    const spot = WORD_SPOTS[side];
     this._engine.tweens.stopAllByTarget(bubble);
     bubble.setPosition(spot.x, spot.y);
     bubble.active = true;
     this._engine
       .tween(bubble)
-      .by(STEP_SECONDS, { y: RISE })
+      .by(STEP_SECONDS, { y: WORD_RISE })
       .call(() => (bubble.active = false))
       .start();
   }

@@ -10,7 +10,7 @@ import { forget, isStored, storedEntries, storeShown, storeTimed } from "./hotSt
 import { globalOf } from "../common/sceneGlobal";
 
 /** Seconds between two looks at the due times of timed keys. */
-export const HOT_POLL_SECONDS = 5;
+const HOT_POLL_SECONDS = 5;
 
 /**
  * Serves the red-dot badges of channel HOT: lit keys (at once or at a due time), badges that

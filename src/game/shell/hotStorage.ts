@@ -1,3 +1,4 @@
+import { setOwn } from "../common/plainObject";
 import type { HotData } from "../common/userKeyModel";
 
 /** Stores a shown key once in the plain list; a due time it had is dropped. False when nothing changed. */
@@ -11,8 +12,7 @@ export function storeShown(hot: HotData, key: string): boolean {
 /** Stores a timed key with its due time. False when nothing changed. */
 export function storeTimed(hot: HotData, key: string, dueMs: number): boolean {
   if (Object.hasOwn(hot[1], key) && hot[1][key] === dueMs) return false;
-  // Defined, not assigned, so that no key can reach the object's prototype.
-  Object.defineProperty(hot[1], key, { value: dueMs, writable: true, enumerable: true, configurable: true });
+  setOwn(hot[1], key, dueMs);
   return true;
 }
 

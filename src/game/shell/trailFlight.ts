@@ -5,7 +5,7 @@ import { cloneNode } from "../../engine/prefab/cloneNode";
 import { ParticleSystem } from "../../engine/ui/ParticleSystem";
 
 /** The flight's steps, in seconds and design units. */
-export const TRAIL = Object.freeze({
+const TRAIL = Object.freeze({
   rise: 200,
   riseSeconds: 0.5,
   flySeconds: 1,

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { checkGameData } from "../../../src/game/common/gameDataCheck";
-import { check, fixture, readShippedTables, type FaultCase, type Fixture } from "./gameDataFixture";
+import {
+  check,
+  expectProblems,
+  fixture,
+  readShippedTables,
+  type FaultCase,
+  type Fixture,
+} from "./gameDataFixture";
 
 const stageFaults: FaultCase[] = [
   {
@@ -116,14 +123,6 @@ const conditionFaults: FaultCase[] = [
     problems: ['b.openFactor.level: unknown condition kind "level"'],
   },
 ];
-
-function expectProblems({ breakIt, problems }: FaultCase): void {
-  const data = fixture();
-  breakIt(data);
-  const found = check(data);
-  expect(found).toHaveLength(problems.length);
-  problems.forEach((text, index) => expect(found[index]).toContain(text));
-}
 
 describe("checkGameData", () => {
   it("finds nothing wrong in the shipped tables", () => {

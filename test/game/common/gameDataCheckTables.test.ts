@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { check, fixture, renameKey, type FaultCase, type Fixture } from "./gameDataFixture";
+import { describe, it } from "vitest";
+import { expectProblems, renameKey, type FaultCase, type Fixture } from "./gameDataFixture";
 
 const tableFaults: FaultCase[] = [
   {
@@ -169,14 +169,6 @@ const catalogFaults: FaultCase[] = [
     problems: ['chapter 0 "3": expected [stage key, link], got "d"', "stage.json: d: not placed"],
   },
 ];
-
-function expectProblems({ breakIt, problems }: FaultCase): void {
-  const data = fixture();
-  breakIt(data);
-  const found = check(data);
-  expect(found).toHaveLength(problems.length);
-  problems.forEach((text, index) => expect(found[index]).toContain(text));
-}
 
 describe("checkGameData", () => {
   describe("record, mini-game and album entries", () => {

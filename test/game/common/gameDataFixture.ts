@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { expect } from "vitest";
 import { checkGameData } from "../../../src/game/common/gameDataCheck";
 import type { GameData, GameDataName } from "../../../src/game/common/gameDataTypes";
 
@@ -102,4 +103,13 @@ export interface FaultCase {
   breakIt: (data: Fixture) => void;
   /** Each problem reported, in order, contains the matching text. */
   problems: string[];
+}
+
+/** Breaks the fixture as the case says and expects exactly the case's problems, in order. */
+export function expectProblems({ breakIt, problems }: FaultCase): void {
+  const data = fixture();
+  breakIt(data);
+  const found = check(data);
+  expect(found).toHaveLength(problems.length);
+  problems.forEach((text, index) => expect(found[index]).toContain(text));
 }

@@ -10,7 +10,7 @@ import { instantiate } from "../../../src/engine/prefab/instantiate";
 import { baseComponents } from "../../../src/game/common/base";
 import { createGlobal, type Global } from "../../../src/game/common/global";
 import { shellComponents } from "../../../src/game/shell";
-import { GLOBAL_FIELD } from "../../../src/game/common/sceneGlobal";
+import { attachGlobal } from "../../../src/game/common/sceneGlobal";
 import { Harness } from "../../harness/Harness";
 
 const CONTENT_ROOT = fileURLToPath(new URL("../../../assets", import.meta.url));
@@ -53,7 +53,7 @@ export function createShellKit(options: ShellKitOptions = {}): ShellKit {
   };
   const root = new Node("Canvas");
   root.setContentSize(750, 1334);
-  root.data[GLOBAL_FIELD] = global;
+  attachGlobal(root, global);
   const kit: ShellKit = {
     h,
     global,

@@ -1,7 +1,7 @@
 import type { View } from "../../engine/core/View";
 
 /** Frames wider than this (width / height) get a layout of their own. */
-export const WIDE_FRAME_RATIO = 0.62;
+const WIDE_FRAME_RATIO = 0.62;
 
 /** Whether the screen's frame is wider than the phone layouts are drawn for. */
 export function isWideFrame(view: View): boolean {
