@@ -1,21 +1,5 @@
+import type { Voice } from "../../audio/Voice";
 import type { AudioGraph, BufferSourceLike, GainLike } from "./AudioGraph";
-
-/** Sums of frame times fall just short of a clip's length (sixty frames of 1/60 s before 1 s). */
-const END_TOLERANCE = 1e-9;
-
-/** One sounding instance of a clip. */
-export interface Voice {
-  /** It reached its end by itself (never set by `stop`). */
-  readonly ended: boolean;
-  pause(): void;
-  resume(): void;
-  /** Ends it for good and frees its output. */
-  stop(): void;
-  setLoop(loop: boolean): void;
-  setVolume(volume: number): void;
-  /** Moves time on for a voice that keeps its own (the Web Audio clock moves by itself). */
-  advance(dt: number): void;
-}
 
 /**
  * A decoded clip through Web Audio. A buffer source plays only once, so a pause stops it and keeps
@@ -109,51 +93,4 @@ export class BufferVoice implements Voice {
     source.stop();
     source.disconnect();
   }
-}
-
-/** A clip without decoded sound: silent, but it lasts its length on the game's clock, as headless. */
-export class SilentVoice implements Voice {
-  private _position = 0;
-  private _playing = true;
-  private _ended = false;
-
-  constructor(
-    private readonly _length: number,
-    private _loop: boolean,
-  ) {}
-
-  get ended(): boolean {
-    return this._ended;
-  }
-
-  pause(): void {
-    this._playing = false;
-  }
-
-  resume(): void {
-    this._playing = true;
-  }
-
-  stop(): void {
-    this._playing = false;
-  }
-
-  setLoop(loop: boolean): void {
-    this._loop = loop;
-  }
-
-  setVolume(): void {}
-
-  advance(dt: number): void {
-    if (!this._playing || this._ended) return;
-    this._position += dt;
-    if (this._position + END_TOLERANCE < this._length) return;
-    if (!this._loop) this._ended = true;
-    else this._position = this._length > 0 ? wrap(this._position, this._length) : 0;
-  }
-}
-
-/** The position within the current pass of a looping sound. */
-function wrap(position: number, length: number): number {
-  return Math.max(0, position - length * Math.floor((position + END_TOLERANCE) / length));
 }
