@@ -1,4 +1,5 @@
-import type { EngineProbe } from "../../src/web/testHook";
+import type { Vec2 } from "../../src/engine/math/Vec2";
+import type { EngineProbe, Rgb, Size } from "../../src/web/testHook";
 
 /** A node of the running scene by its path from the scene root ("panel/ok"). */
 export type NodePath = string;
@@ -23,6 +24,16 @@ export interface Expectation {
   below?: number;
 }
 
+/** What a canvas pixel must be: near a colour (a few levels per channel), far from one, or grey. */
+export type PixelTest = { is: Rgb } | { isNot: Rgb } | { grey: true };
+
+/**
+ * Waits until at least `share` (all, unless told) of the canvas pixels looked at pass the test:
+ * a grid over the node's box, or the one point `at` (0..1 from the box's left and bottom edges).
+ * `size` (design pixels) gives a box around the anchor of a node that has none.
+ */
+export type PixelCheck = { pixels: NodePath; at?: Vec2; size?: Size; share?: number } & PixelTest;
+
 export type Step =
   /** A mouse click at the centre of the node. */
   | { click: NodePath }
@@ -35,6 +46,7 @@ export type Step =
   /** Presses a key of the page's keyboard ("Enter", "Escape", ...). */
   | { press: string }
   | Expectation
+  | PixelCheck
   /** Waits until exactly `times` (1 unless told) console lines since the page's last load contain `logged`. */
   | { logged: string; times?: number }
   /** Loads the page again in the same browser context, storage kept, and waits for its first frames. */
@@ -55,4 +67,4 @@ export interface BrowserCase {
 }
 
 /** The probe's readings that a step can name; `sound` takes no path. */
-export type ProbeName = keyof Omit<EngineProbe, "frameCount" | "nodePaths" | "pagePoint">;
+export type ProbeName = keyof Omit<EngineProbe, "frameCount" | "nodePaths" | "pagePoint" | "pixels">;

@@ -1,10 +1,15 @@
 import type { Page } from "playwright-core";
 import type { Vec2 } from "../../src/engine/math/Vec2";
-import type { BrowserCase, Expectation, Probe, ProbeName, Step } from "./BrowserCase";
+import type { Rgb } from "../../src/web/testHook";
+import type { BrowserCase, Expectation, PixelCheck, PixelTest, Probe, ProbeName, Step } from "./BrowserCase";
 
 /** How long an expectation waits for the game to get there (frames run at the page's pace). */
 const EXPECT_TIMEOUT_MS = 5_000;
 const POLL_MS = 50;
+/** Samples per side of the grid that a pixel check lays over a node's box. */
+const GRID = 20;
+/** Levels a channel may be off and still match: smoothed edges and colour rounding. */
+const LEVELS = 8;
 
 export interface StepContext {
   page: Page;
@@ -61,6 +66,7 @@ async function runStep(step: Step, { page, screenshot, logs }: StepContext): Pro
     return waitForFrames(page);
   }
   if ("logged" in step) return expectLogged(page, logs, step.logged, step.times ?? 1);
+  if ("pixels" in step) return expectPixels(page, step);
   return expectProbe(page, step);
 }
 
@@ -94,6 +100,65 @@ async function expectLogged(page: Page, logs: readonly string[], text: string, t
     (lines) => lines.length === times,
     `${times} console line(s) containing ${JSON.stringify(text)}`,
   );
+}
+
+async function expectPixels(page: Page, check: PixelCheck): Promise<void> {
+  const points = check.at ? [check.at] : grid(GRID);
+  const share = check.share ?? 1;
+  await waitUntil(
+    page,
+    () => lookAt(page, check, points),
+    (seen) => seen.share >= share,
+    describePixels(check, share),
+  );
+}
+
+/** The share of the points whose pixel passes the check, and the first few that do not. */
+async function lookAt(
+  page: Page,
+  check: PixelCheck,
+  points: readonly Vec2[],
+): Promise<{ share: number; failing: { at: Vec2; rgb: Rgb | null }[] }> {
+  const { pixels: path, size } = check;
+  const seen = await page.evaluate(([p, at, s]) => window.__engine!.pixels(p, at, s), [
+    path,
+    points,
+    size,
+  ] as const);
+  if (!seen) throw new Error(`no node at "${path}"; the scene has: ${(await nodePaths(page)).join(", ")}`);
+  const failing = points.flatMap((at, i) => (passes(check, seen[i]) ? [] : [{ at, rgb: seen[i] }]));
+  return {
+    share: Math.round((1 - failing.length / points.length) * 1000) / 1000,
+    failing: failing.slice(0, 3),
+  };
+}
+
+/** Points of a box, 0..1 from its left and bottom edges, in the middle of `n` × `n` cells. */
+function grid(n: number): Vec2[] {
+  return Array.from({ length: n * n }, (_, i) => ({
+    x: ((i % n) + 0.5) / n,
+    y: (Math.floor(i / n) + 0.5) / n,
+  }));
+}
+
+function passes(test: PixelTest, rgb: Rgb | null): boolean {
+  if (!rgb) return false;
+  if ("is" in test) return near(rgb, test.is);
+  if ("isNot" in test) return !near(rgb, test.isNot);
+  return Math.max(...rgb) - Math.min(...rgb) <= LEVELS;
+}
+
+function near(a: Rgb, b: Rgb): boolean {
+  return a.every((level, i) => Math.abs(level - b[i]) <= LEVELS);
+}
+
+function describePixels(check: PixelCheck, share: number): string {
+  const where = check.at
+    ? `the pixel of "${check.pixels}" at ${JSON.stringify(check.at)}`
+    : `${Math.round(share * 100)}% of the pixels of "${check.pixels}"`;
+  if ("is" in check) return `${where} near ${JSON.stringify(check.is)}`;
+  if ("isNot" in check) return `${where} off ${JSON.stringify(check.isNot)}`;
+  return `${where} grey`;
 }
 
 /** Reads until the reading passes, or fails with the last reading once the time is up. */

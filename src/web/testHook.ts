@@ -20,9 +20,12 @@ export interface ProbedNode {
   height: number;
 }
 
+/** A canvas pixel's red, green and blue levels, 0-255. */
+export type Rgb = readonly [number, number, number];
+
 /**
  * Read-only state of the running engine, published as `window.__engine` on a page opened with
- * `?e2e=1`, so that browser tests assert on what the game holds rather than on pixels.
+ * `?e2e=1`, so that browser tests assert on what the game holds; `pixels` reads what was drawn.
  */
 export interface EngineProbe {
   frameCount(): number;
@@ -40,6 +43,17 @@ export interface EngineProbe {
   stored(key: string): string | null;
   /** The page point (CSS pixels) at the centre of the node's box, where a click lands on it. */
   pagePoint(path: string): Vec2 | null;
+  /**
+   * The drawn canvas pixels at points of the node's box (0..1 from its left and bottom edges;
+   * `size` in design pixels stands in for a node without one); null for a point off the canvas.
+   */
+  pixels(path: string, points: readonly Vec2[], size?: Size): (Rgb | null)[] | null;
+}
+
+/** A box's width and height in design pixels. */
+export interface Size {
+  width: number;
+  height: number;
 }
 
 declare global {
@@ -101,6 +115,19 @@ export function installTestHook({ engine, canvas, storage }: TestHookOptions): v
       const rect = canvas.getBoundingClientRect();
       return { x: rect.left + screen.x, y: rect.top + screen.y };
     },
+    pixels: (path, points, size) => {
+      const n = find(path);
+      if (!n) return null;
+      const { width, height } = size ?? n;
+      // The canvas's backing store holds device pixels: CSS pixels times the device's ratio.
+      const ratio = window.devicePixelRatio || 1;
+      const at = points.map((p) => {
+        const world = n.toWorld({ x: (p.x - n.anchorX) * width, y: (p.y - n.anchorY) * height });
+        const screen = engine.view.designToScreen(world);
+        return { x: Math.floor(screen.x * ratio), y: Math.floor(screen.y * ratio) };
+      });
+      return readPixels(canvas, at);
+    },
   };
   Object.defineProperty(window, "__engine", {
     value: Object.freeze(probe),
@@ -119,4 +146,21 @@ function descendants(root: Node, out: Node[] = []): Node[] {
 
 function relativePath(root: Node, node: Node): string {
   return node.path.slice(root.path.length + 1);
+}
+
+/** The canvas's pixels at device-pixel points, read in one go from the box around them. */
+function readPixels(canvas: HTMLCanvasElement, at: readonly Vec2[]): (Rgb | null)[] {
+  const onCanvas = (p: Vec2): boolean => p.x >= 0 && p.y >= 0 && p.x < canvas.width && p.y < canvas.height;
+  const inside = at.filter(onCanvas);
+  const ctx = canvas.getContext("2d");
+  if (inside.length === 0 || !ctx) return at.map(() => null);
+  const left = Math.min(...inside.map((p) => p.x));
+  const top = Math.min(...inside.map((p) => p.y));
+  const width = Math.max(...inside.map((p) => p.x)) - left + 1;
+  const { data } = ctx.getImageData(left, top, width, Math.max(...inside.map((p) => p.y)) - top + 1);
+  return at.map((p) => {
+    if (!onCanvas(p)) return null;
+    const i = ((p.y - top) * width + (p.x - left)) * 4;
+    return [data[i], data[i + 1], data[i + 2]];
+  });
 }
