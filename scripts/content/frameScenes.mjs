@@ -52,12 +52,7 @@ function notice(active) {
     width: DESIGN.width - 2 * NOTICE_MARGIN,
     height: 60,
     active,
-    components: [
-      label(HEALTH_NOTICE, 20, { overflow: "resize-height" }),
-      // The label sizes its node to one line when its text is set before its overflow, as a scene
-      // load does; the widget sets the width back on enable, and the lines wrap at it.
-      { type: "Widget", alignLeft: true, alignRight: true, left: NOTICE_MARGIN, right: NOTICE_MARGIN },
-    ],
+    components: [label(HEALTH_NOTICE, 20, { overflow: "resize-height" })],
   };
 }
 
