@@ -1,13 +1,16 @@
 import type { ComponentClass } from "../engine/core/Component";
 import type { Engine } from "../engine/core/Engine";
 import type { HostEnvironment } from "../engine/env/HostEnvironment";
+import { albumComponents } from "./album";
 import { baseComponents } from "./common/base";
 import { createGlobal, type Global } from "./common/global";
 import { RESOURCES_BUNDLE } from "./common/resourceBundle";
 import { loadingComponents } from "./loading";
 import { runSceneByName } from "./loading/runScene";
+import { recordComponents } from "./record";
 import { shellComponents } from "./shell";
 import { frameComponents } from "./shell/frameComponents";
+import { storyComponents } from "./story";
 
 /** The scene the game starts in. */
 const LOADING_SCENE = "loadingScene";
@@ -18,6 +21,9 @@ const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[] = [
   shellComponents,
   baseComponents,
   loadingComponents,
+  storyComponents,
+  recordComponents,
+  albumComponents,
 ];
 
 /**

@@ -26,6 +26,7 @@ export abstract class Component {
   _started = false;
   /** @internal true while onEnable has run without a matching onDisable. */
   _live = false;
+  private _disposers: (() => void)[] | null = null;
 
   onLoad?(): void;
   onEnable?(): void;
@@ -114,6 +115,12 @@ export abstract class Component {
     this._engineOrNull()?.scheduler.unscheduleAll(this);
   }
 
+  /** Runs `dispose` once when the component is destroyed, after its `onDestroy`. */
+  protected onDispose(dispose: () => void): void {
+    if (!this._valid) return dispose();
+    (this._disposers ??= []).push(dispose);
+  }
+
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
     return this.node.getComponent(type);
   }
@@ -151,6 +158,9 @@ export abstract class Component {
     }
     this._valid = false;
     if (this._loaded) this.onDestroy?.();
+    const disposers = this._disposers;
+    this._disposers = null;
+    for (const dispose of disposers ?? []) dispose();
   }
 
   private _engineOrNull(): EngineContext | null {

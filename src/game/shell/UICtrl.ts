@@ -9,7 +9,7 @@ import type { Global } from "../common/global";
 import { PlatformType } from "../common/platformDetect";
 import { globalOf } from "../common/sceneGlobal";
 import { payStamina } from "./payStamina";
-import { ALBUM_TAB, isTab, RECORD_TAB, STORY_TAB, TAB_CONTROLLERS, TAB_LOOKS } from "./tabs";
+import { ALBUM_TAB, isTab, RECORD_TAB, STORY_TAB, TAB_CONTROLLERS, TAB_LOOKS } from "../common/tabs";
 
 /** The child of a tab button that is the tab's red dot. */
 const DOT_CHILD = 2;

@@ -1,15 +1,12 @@
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
-import type { Unsubscribe } from "../common/eventManager";
 import type { TabIndex } from "../common/events";
-import type { Global } from "../common/global";
-import { globalOf } from "../common/sceneGlobal";
-import type { subCtrl } from "./subCtrl";
-import { isTab, RECORD_TAB, STORY_TAB, TAB_CONTROLLERS } from "./tabs";
+import { GameComponent } from "../common/GameComponent";
+import type { subCtrl } from "../common/subCtrl";
+import { isTab, RECORD_TAB, STORY_TAB, TAB_CONTROLLERS } from "../common/tabs";
 
 /** Switches the four tab layers of the main scene; the records tab brings the platform's market view. */
-export class mainCtrl extends Component {
+export class mainCtrl extends GameComponent {
   static override properties: PropertyDecls = {
     recordContent: { type: "node", default: null },
   };
@@ -20,11 +17,6 @@ export class mainCtrl extends Component {
   private _tabs: (subCtrl | null)[] = [];
   private _current: TabIndex = STORY_TAB;
   private _marketClosed = true;
-  private _off: Unsubscribe | null = null;
-
-  private get global(): Global {
-    return globalOf(this);
-  }
 
   override onLoad(): void {
     const logger = this.global.env.logger;
@@ -35,16 +27,12 @@ export class mainCtrl extends Component {
       return tab;
     });
     if (!this.recordContent) logger.warn(`${this.describe()}: 未设置 recordContent，人物档案页不显示广告位`);
-    this._off = this.global.event.on("UI", "jumpLayer", (tab) => this._jump(tab));
+    this.listen("UI", "jumpLayer", (tab) => this._jump(tab));
   }
 
   override start(): void {
     this._tabs.forEach((tab, index) => (index === STORY_TAB ? tab?.show() : tab?.hide()));
     this.global.event.emit("UI", "jumpLayer", STORY_TAB);
-  }
-
-  override onDestroy(): void {
-    this._off?.();
   }
 
   /** The tab shown. */

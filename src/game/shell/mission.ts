@@ -1,4 +1,4 @@
-import { subCtrl } from "./subCtrl";
+import { subCtrl } from "../common/subCtrl";
 
 /** The mission tab: a placeholder with nothing of its own. */
 export class mission extends subCtrl {}

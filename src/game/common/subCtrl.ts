@@ -1,10 +1,9 @@
-import { Component } from "../../engine/core/Component";
-import type { mainCtrl } from "./mainCtrl";
+import { GameComponent } from "./GameComponent";
 
 /** The base of the main scene's tab controllers: a tab is shown by turning its layer's children on. */
-export class subCtrl extends Component {
+export class subCtrl extends GameComponent {
   /** The tab switcher, set when it finds this tab. */
-  mainCtrl: mainCtrl | null = null;
+  mainCtrl: GameComponent | null = null;
 
   show(): void {
     for (const child of this.node.children) child.active = true;

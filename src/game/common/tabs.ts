@@ -1,4 +1,4 @@
-import type { TabIndex } from "../common/events";
+import type { TabIndex } from "./events";
 
 /** The tab controllers' component names, by tab index. */
 export const TAB_CONTROLLERS = ["mission", "record", "story", "album"] as const;

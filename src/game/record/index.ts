@@ -1,0 +1,7 @@
+import type { ComponentClass } from "../../engine/core/Component";
+import { record } from "./record";
+
+/** The records tab's components by registered name. */
+export const recordComponents: Readonly<Record<string, ComponentClass>> = Object.freeze({
+  record,
+});
