@@ -82,29 +82,38 @@ export function requestReward(global: Global, request: RewardRequest): void {
 export interface PaidAction {
   type: BusinessType;
   mark: OfferMark;
-  /** What the payment buys; the retry dialog runs it again on its own success. */
-  reward: () => void;
+  /** What the payment buys, its success mark included (see `paidStep`); the retry dialog runs it too. */
+  step: () => void;
   /** The retry dialog's text when the player quit, by business type. */
   retryText: Readonly<Record<BusinessType, string>>;
   recorder?: boolean;
 }
 
+/** The step of a paid action: its success mark, then the reward. */
+export function paidStep(
+  global: Global,
+  mark: OfferMark,
+  type: BusinessType,
+  reward: () => void,
+): () => void {
+  return () => {
+    sendOfferMark(global, mark, "suc", type);
+    reward();
+  };
+}
+
 /**
- * Runs a paid action: the click mark, the request, then on success the reward with its mark; a
- * quit sends the fail mark and opens the retry dialog, which pays the same way for the same reward;
- * a refusal ends the action, since the player has been told.
+ * Runs a paid action: the click mark, the request, then on success the step; a quit sends the fail
+ * mark and opens the retry dialog, which pays the same way for the same step; a refusal ends the
+ * action, since the player has been told.
  */
 export function runPaidAction(global: Global, action: PaidAction): void {
-  const { type, mark } = action;
+  const { type, mark, step } = action;
   sendOfferMark(global, mark, "click", type);
-  const grant = (): void => {
-    sendOfferMark(global, mark, "suc", type);
-    action.reward();
-  };
   requestReward(global, {
     type,
     recorder: action.recorder,
-    onSuccess: grant,
+    onSuccess: step,
     onQuit: () => {
       sendOfferMark(global, mark, "fail", type);
       global.event.emit(
@@ -113,7 +122,7 @@ export function runPaidAction(global: Global, action: PaidAction): void {
         type,
         action.retryText[type],
         RETRY_BUTTON,
-        grant,
+        step,
         markText(mark),
       );
     },

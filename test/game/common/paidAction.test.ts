@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createHeadlessEnvironment } from "../../../src/engine/env/headlessEnvironment";
 import { createGlobal, type Global } from "../../../src/game/common/global";
-import { parseMark, requestReward, runPaidAction } from "../../../src/game/common/paidAction";
+import { paidStep, parseMark, requestReward, runPaidAction } from "../../../src/game/common/paidAction";
 import { fakeRewards, type RewardAnswer } from "../../support/fakeRewards";
 import { recordEvent } from "../../harness/gameQueries";
 
@@ -97,7 +97,8 @@ describe("a paid action", () => {
     const marks = recordEvent(global, "MARK", "custom");
     const fails = recordEvent(global, "POPUP", "commonFail");
     const reward = vi.fn();
-    runPaidAction(global, { type, mark: { name: "revive", param: "chidao" }, reward, retryText: RETRY });
+    const mark = { name: "revive", param: "chidao" };
+    runPaidAction(global, { type, mark, step: paidStep(global, mark, type, reward), retryText: RETRY });
     return { platform, marks, fails, reward };
   }
 
