@@ -1,7 +1,16 @@
 import type { ComponentClass } from "../../engine/core/Component";
+import { stageTalking } from "./dialogue/stageTalking";
+import { stagePhoto, stageProp } from "./stageCards";
+import { stageManager } from "./stageManager";
+import { stageMinigame } from "./stageMinigame";
 import { story } from "./story";
 
-/** The story tab's components by registered name. */
+/** The story tab's and the stage's components by registered name. */
 export const storyComponents: Readonly<Record<string, ComponentClass>> = Object.freeze({
   story,
+  stageManager,
+  stageMinigame,
+  stagePhoto,
+  stageProp,
+  stageTalking,
 });
