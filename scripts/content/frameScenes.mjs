@@ -1,6 +1,7 @@
 // The two scenes the game runs: loadingScene (the start-up) and mainScene (the frame every screen
 // lives in). Node names are the ones the code looks up; component entries name registered scripts.
 import { WORDS } from "./frameArt.mjs";
+import { storyLayer } from "./storyTab.mjs";
 
 const DESIGN = { width: 750, height: 1334 };
 const HEALTH_NOTICE =
@@ -236,14 +237,7 @@ export function mainScene() {
               children: [{ name: "list", children: [{ name: "content" }] }],
             }),
             tabLayer("albumLayer", "album", "道具图鉴"),
-            full("storyLayer", {
-              components: [{ type: "story", root: ref("mainLayer/storyLayer/root") }],
-              children: [
-                full("root", {
-                  children: [{ name: "txt", color: DARK_TEXT, components: [label("故事章节", 40)] }],
-                }),
-              ],
-            }),
+            storyLayer(),
           ],
         }),
         uiLayer(),
