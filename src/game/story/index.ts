@@ -1,4 +1,5 @@
 import type { ComponentClass } from "../../engine/core/Component";
+import { behaviourComponents } from "./behaviours";
 import { stageTalking } from "./dialogue/stageTalking";
 import { stagePhoto, stageProp } from "./stageCards";
 import { stageManager } from "./stageManager";
@@ -8,6 +9,7 @@ import { story } from "./story";
 /** The story tab's and the stage's components by registered name. */
 export const storyComponents: Readonly<Record<string, ComponentClass>> = Object.freeze({
   story,
+  ...behaviourComponents,
   stageManager,
   stageMinigame,
   stagePhoto,

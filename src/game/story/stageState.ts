@@ -11,7 +11,12 @@ export enum stateType {
 export type TopButtonRequest = 0 | 1 | 2;
 
 /** A behaviour's top-bar request, in the order replay, pass, tips, auto. */
-export type TopState = [replay: TopButtonRequest, pass: TopButtonRequest, tips: TopButtonRequest, auto: TopButtonRequest];
+export type TopState = [
+  replay: TopButtonRequest,
+  pass: TopButtonRequest,
+  tips: TopButtonRequest,
+  auto: TopButtonRequest,
+];
 
 /** Indexes into a `TopState`. */
 export const TOP_REPLAY = 0;
