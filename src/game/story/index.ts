@@ -1,4 +1,5 @@
 import type { ComponentClass } from "../../engine/core/Component";
+import { behaviourComponents } from "./behaviours";
 import { catalogStandIn } from "./catalogStandIn";
 import { stageTalking } from "./dialogue/stageTalking";
 import { stagePhoto, stageProp } from "./stageCards";
@@ -18,6 +19,7 @@ export const storyComponents: Readonly<Record<string, ComponentClass>> = Object.
   storyHp,
   storyAudio,
   catalogStandIn,
+  ...behaviourComponents,
   stageManager,
   stageMinigame,
   stagePhoto,
