@@ -2,6 +2,7 @@
 // lives in). Node names are the ones the code looks up; component entries name registered scripts.
 import { WORDS } from "./frameArt.mjs";
 import { popupPrefabs } from "./popupPrefabs.mjs";
+import { storyLayer } from "./storyTab.mjs";
 
 const DESIGN = { width: 750, height: 1334 };
 const HEALTH_NOTICE =
@@ -248,14 +249,7 @@ export function mainScene() {
               children: [{ name: "list", children: [{ name: "content" }] }],
             }),
             tabLayer("albumLayer", "album", "道具图鉴"),
-            full("storyLayer", {
-              components: [{ type: "story", root: ref("mainLayer/storyLayer/root") }],
-              children: [
-                full("root", {
-                  children: [{ name: "txt", color: DARK_TEXT, components: [label("故事章节", 40)] }],
-                }),
-              ],
-            }),
+            storyLayer(),
           ],
         }),
         uiLayer(),

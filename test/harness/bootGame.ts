@@ -39,6 +39,8 @@ export interface BootOptions extends HeadlessEnvironmentOptions {
   bundleFaults?: Readonly<Record<string, BundleFault>>;
   /** Files whose reads fail, as "bundle/path" with the path as the game names it ("resources/config/stage"). */
   failedFiles?: readonly string[];
+  /** JSON files served with another text, as "bundle/path" → text (a fixture stage in place of a shipped one). */
+  replacedFiles?: Readonly<Record<string, string>>;
 }
 
 /** The whole game started headless on the real engine and the real content. */
@@ -55,7 +57,14 @@ export interface BootedGame {
 
 /** Starts the game as the page does, for any of the nine platforms, with the shipped content. */
 export function bootGame(options: BootOptions = {}): BootedGame {
-  const { platform = "VELIN", screen, bundleFaults = {}, failedFiles = [], ...envOptions } = options;
+  const {
+    platform = "VELIN",
+    screen,
+    bundleFaults = {},
+    failedFiles = [],
+    replacedFiles = {},
+    ...envOptions
+  } = options;
   const host = HOSTS[platform];
   const harness = new Harness({
     ...envOptions,
@@ -66,6 +75,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
         new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }),
         bundleFaults,
         new Set(failedFiles),
+        replacedFiles,
       ),
   });
   if (screen) harness.engine.view.setScreenSize(screen.width, screen.height);

@@ -7,13 +7,15 @@ export type BundleFault = "hold" | "fail";
 
 /**
  * A loader over another, with faults for some bundles and for some files ("bundle/path", the path
- * without extension), whose reads fail; everything else passes through unchanged.
+ * without extension), whose reads fail, and JSON files whose text is replaced; everything else
+ * passes through unchanged.
  */
 export class HeldAssetLoader implements AssetLoader {
   constructor(
     private readonly _inner: AssetLoader,
     private readonly _faults: Readonly<Record<string, BundleFault>>,
     private readonly _failedFiles: ReadonlySet<string> = new Set(),
+    private readonly _replacedTexts: Readonly<Record<string, string>> = {},
   ) {}
 
   manifest(bundle: string): unknown {
@@ -25,6 +27,8 @@ export class HeldAssetLoader implements AssetLoader {
 
   text(bundle: string, entry: ManifestEntry): string | Promise<string> {
     this._failIfFaulty(bundle, entry);
+    const file = `${bundle}/${entry.path}`;
+    if (Object.hasOwn(this._replacedTexts, file)) return this._replacedTexts[file]!;
     return this._inner.text(bundle, entry);
   }
 
