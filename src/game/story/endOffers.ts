@@ -2,6 +2,7 @@ import type { BusinessType } from "../common/events";
 import type { Global } from "../common/global";
 import { requestReward } from "../common/paidAction";
 import { nextIsPaid, type NextTarget } from "./endStage";
+import { GIFT_FREE_STAGES } from "./stageMarks";
 
 /** Ticks of plan 2 in 100 when the platform gave no rate. */
 const DEFAULT_TOGGLE_RATE = 30;
@@ -65,8 +66,7 @@ export function payNextStage(
   });
 }
 
-/** Stages whose ends offer no gift on builds that keep the gift back early in the story. */
-const NO_EARLY_TRUE_END_GIFT = ["xuzhang", "xuzhang02", "bianmeidehaochu"];
+/** Stages whose bad ends offer no gift on builds that keep the gift back early in the story. */
 const NO_EARLY_BAD_END_GIFT = ["xuzhang02", "bianmeidehaochu"];
 
 /**
@@ -79,7 +79,7 @@ export function trueEndGift(
   count: number,
 ): { open: boolean; count: number } {
   if (global.gift100) return { open: true, count };
-  if (global.closeGiftBefore && NO_EARLY_TRUE_END_GIFT.includes(stageKey)) return { open: false, count };
+  if (global.closeGiftBefore && GIFT_FREE_STAGES.includes(stageKey)) return { open: false, count };
   const next = (count + 1) % 2;
   return { open: next === 0, count: next };
 }
