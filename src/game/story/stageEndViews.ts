@@ -210,8 +210,12 @@ export class StageEndViews {
     return true;
   }
 
-  /** The view waits, transparent and taking no taps, until the doors have shut; then it fades in. */
+  /**
+   * The view waits, transparent and taking no taps, until the doors have shut; then it fades in.
+   * The true end keeps its buttons masked until it is fully in, the bad end only until the doors shut.
+   */
   private _fadeInBehindDoors(view: Node): void {
+    const maskedWhileFading = view === this.trueView;
     const { engine, global } = this;
     const mask = view.getChildByName("mask");
     setActive(mask, true);
@@ -219,11 +223,12 @@ export class StageEndViews {
     view.opacity = 0;
     view.active = true;
     const fadeIn = (): void => {
-      setActive(mask, false);
+      if (!maskedWhileFading) setActive(mask, false);
       engine
         .tween(view)
         .to(FADE_SECONDS, { opacity: 255 })
         .call(() => {
+          setActive(mask, false);
           if (global.useRecorder) global.event.emit("PLATFORM", "recorderStop");
         })
         .start();
