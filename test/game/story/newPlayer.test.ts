@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { recordEvent } from "../../harness/gameQueries";
+import { bootGame } from "../../harness/bootGame";
 import { bootStory, HOST, TOP_BAR } from "./storyKit";
 
 describe("a new player's first start", () => {
@@ -24,5 +25,17 @@ describe("a new player's first start", () => {
     expect(funnel).toContainEqual(["004_startlv1"]);
     const logs = harness.env.logger.messages("error");
     expect(logs.filter((l) => l.includes("stageCtrl"))).toEqual([]);
+  });
+});
+
+describe("the shipped prologue", () => {
+  it("types its first dialogue line once revealed, stamina untouched", async () => {
+    const game = bootGame();
+    await game.toMainScene();
+    const hp = game.global.userManager.userData.hp[0];
+    const line = "今天是我来星芒传媒上班的第一天。";
+    await game.runUntil(() => game.harness.visibleTexts().includes(line), 15_000);
+    expect(game.global.userManager.userData.hp[0]).toBe(hp);
+    expect(game.harness.find("mainLayer/storyLayer/root/content/gameContent/xuzhang").active).toBe(true);
   });
 });
