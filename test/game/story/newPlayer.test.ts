@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { recordEvent } from "../../harness/gameQueries";
 import { bootGame } from "../../harness/bootGame";
-import { bootStory, HOST, TOP_BAR } from "./storyKit";
+import { bootStory, ROOT, TOP_BAR } from "./storyKit";
 
 describe("a new player's first start", () => {
   it("plays the prologue into its first section behind the doors and the enter card, without a stamina charge", async () => {
@@ -12,12 +12,12 @@ describe("a new player's first start", () => {
     const hpBefore = global.userManager.userData.hp[0];
     expect(global.inStage).toBe(true);
     expect(game.story.getLoadingState()).toBe(true);
-    await game.runUntil(() => harness.find(`${HOST}/enterView`).active);
-    expect(harness.text(`${HOST}/enterView/chapter`)).toBe("序章");
-    expect(harness.text(`${HOST}/enterView/title`)).toBe("初入星芒");
-    expect(harness.text(`${HOST}/enterView/stageKey`)).toBe("（1）");
+    await game.runUntil(() => harness.find(`${ROOT}/enterView`).active);
+    expect(harness.text(`${ROOT}/enterView/chapter`)).toBe("序章");
+    expect(harness.text(`${ROOT}/enterView/title`)).toBe("初入星芒");
+    expect(harness.text(`${ROOT}/enterView/stageKey`)).toBe("（1）");
     await game.runUntil(() => game.step(0)?.starts === 1);
-    expect(harness.find(`${HOST}/enterView`).active).toBe(false);
+    expect(harness.find(`${ROOT}/enterView`).active).toBe(false);
     expect(harness.find(TOP_BAR).active).toBe(true);
     expect(game.stage()?.name).toBe("xuzhang");
     expect(global.userManager.userData.hp[0]).toBe(hpBefore);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { recordEvent } from "../../harness/gameQueries";
-import { bootStory, HOST, returningPlayer, ROOT, type StoryGame, TOP_BAR } from "./storyKit";
+import { bootStory, returningPlayer, ROOT, type StoryGame, TOP_BAR } from "./storyKit";
 
 const CARD = `${ROOT}/catalog/catalogScrollView/list`;
 const DOORS = `${ROOT}/loadingView`;
@@ -110,7 +110,7 @@ describe("the doors and the enter card", () => {
     await game.run(300);
     expect(dots.map((d) => d.active)).toEqual([true, false, false]);
     await game.run(10_000);
-    expect(game.harness.find(`${HOST}/enterView`).active).toBe(true);
+    expect(game.harness.find(`${ROOT}/enterView`).active).toBe(true);
     expect(game.stage()).toBeNull();
   });
 });
@@ -153,7 +153,7 @@ describe("the top bar during a load", () => {
     expect(harness.find(`${ROOT}/catalog/catalogScrollView`).active).toBe(true);
     expect(harness.find(DOORS).active).toBe(false);
     expect(harness.find(`${ROOT}/hpContainer`).active).toBe(true);
-    expect(harness.find(`${HOST}/enterView`).active).toBe(false);
+    expect(harness.find(`${ROOT}/enterView`).active).toBe(false);
     global.event.emit("UI", "storyStart", "xuzhang", 0, "1");
     await playing(game);
     expect(starts).toEqual([["xuzhang"]]);
