@@ -5,6 +5,8 @@ import type { PrefabAsset } from "../../../src/engine/assets/PrefabAsset";
 import { Node } from "../../../src/engine/core/Node";
 import type { HeadlessEnvironmentOptions } from "../../../src/engine/env/headlessEnvironment";
 import { createPrefabCompiler } from "../../../src/engine/prefab/createPrefabCompiler";
+import { instantiate } from "../../../src/engine/prefab/instantiate";
+import type { GameEvents } from "../../../src/game/common/events";
 import { createGlobal, type Global } from "../../../src/game/common/global";
 import { attachGlobal } from "../../../src/game/common/sceneGlobal";
 import { storyComponents } from "../../../src/game/story";
@@ -26,6 +28,8 @@ export interface StageKit {
   host: StageTestHost;
   /** Loads a prefab of the content's "resources" bundle, at once. */
   prefab(path: string): PrefabAsset;
+  /** Plays `build`'s node tree in place of the stage prefab of that key. */
+  define(stageKey: string, build: () => Node): void;
   /** Starts a stage through the host (the test stage by default). */
   play(options?: { stageKey?: string; process?: number; isAuto?: boolean }): stageManager;
   /** The sequencer of the stage being played. */
@@ -37,7 +41,11 @@ export interface StageKit {
   tapView(): void;
   /** Steps whole frames for `seconds`. */
   advance(seconds: number): void;
-  record: typeof recordEvent extends (g: Global, ...rest: infer R) => infer T ? (...rest: R) => T : never;
+  /** Records the arguments of every emit of one event, from now on. */
+  record<C extends keyof GameEvents & string, E extends keyof GameEvents[C] & string>(
+    channel: C,
+    event: E,
+  ): unknown[][];
   log(level: "info" | "warn" | "error"): string[];
 }
 
@@ -78,7 +86,11 @@ export function createStageKit(options: HeadlessEnvironmentOptions = {}): StageK
   root.setContentSize(750, 1334);
   attachGlobal(root, global);
   engine.director.runScene(root);
-  const host = new StageTestHost(root, (key) => prefab(`prefabs/stage/${key}`));
+  const trees = new Map<string, () => Node>();
+  const host = new StageTestHost(
+    root,
+    (key) => trees.get(key)?.() ?? instantiate(prefab(`prefabs/stage/${key}`)),
+  );
   const stage = (): stageManager => {
     if (!host.stage?.isValid) throw new Error("stageKit: no stage is playing");
     return host.stage;
@@ -92,6 +104,7 @@ export function createStageKit(options: HeadlessEnvironmentOptions = {}): StageK
     root,
     host,
     prefab,
+    define: (stageKey, build) => void trees.set(stageKey, build),
     play: ({ stageKey = TEST_STAGE, process = 0, isAuto = false } = {}) => {
       host.show(stageKey, process, isAuto);
       return stage();

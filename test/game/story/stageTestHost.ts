@@ -1,7 +1,5 @@
-import type { PrefabAsset } from "../../../src/engine/assets/PrefabAsset";
 import { Node } from "../../../src/engine/core/Node";
 import type { Vec2 } from "../../../src/engine/math/Vec2";
-import { instantiate } from "../../../src/engine/prefab/instantiate";
 import type { BusinessType } from "../../../src/game/common/events";
 import type { StageAudioWidget, StageHost } from "../../../src/game/story/stageContract";
 import { stageManager } from "../../../src/game/story/stageManager";
@@ -52,7 +50,8 @@ export class StageTestHost implements StageHost {
 
   constructor(
     private readonly _parent: Node,
-    private readonly _prefab: (stageKey: string) => PrefabAsset,
+    /** Builds a fresh node tree of the stage, as its prefab instantiates. */
+    private readonly _build: (stageKey: string) => Node,
   ) {
     this.topAuto.addChild(new Node("on"));
     this.topAuto.addChild(new Node("off"));
@@ -63,7 +62,7 @@ export class StageTestHost implements StageHost {
 
   show(stageKey: string, process: number, isAuto: boolean): void {
     this.shows.push([stageKey, process, isAuto]);
-    const root = instantiate(this._prefab(stageKey));
+    const root = this._build(stageKey);
     root.name = stageKey;
     const manager = root.getComponent(stageManager);
     if (!manager) throw new Error(`StageTestHost: ${stageKey} has no stageManager`);
