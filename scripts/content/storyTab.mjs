@@ -105,11 +105,13 @@ function topBar() {
   };
 }
 
+/** The enter card, over the shut doors (which the story layer draws in front at z-order 3). */
 function enterView() {
   return {
     name: "enterView",
-    width: W,
-    height: H,
+    zIndex: 4,
+    width: 600,
+    height: 400,
     color: "#2b2440",
     components: [rect()],
     children: [
@@ -209,7 +211,7 @@ function stageHost() {
         btnContainer: ref(`${HOST}/btnContainer`),
         badEndView: ref(`${HOST}/endViews/badEndView`),
         trueEndView: ref(`${HOST}/endViews/trueEndView`),
-        enterView: ref(`${HOST}/enterView`),
+        enterView: ref(`${ROOT}/enterView`),
         gameContent: ref(`${HOST}/gameContent`),
         audioContent: ref(AUDIO),
       },
@@ -337,7 +339,14 @@ export function storyLayer() {
         name: "root",
         width: W,
         height: H,
-        children: [stageHost(), { name: "catalog", width: W, height: H }, doors(), topNav(), staminaLabel()],
+        children: [
+          stageHost(),
+          { name: "catalog", width: W, height: H },
+          doors(),
+          topNav(),
+          staminaLabel(),
+          enterView(),
+        ],
       },
     ],
   };

@@ -14,6 +14,7 @@ export interface ProbedNode {
   path: string;
   active: boolean;
   activeInHierarchy: boolean;
+  opacity: number;
   x: number;
   y: number;
   width: number;
@@ -85,6 +86,7 @@ export function installTestHook({ engine, canvas, storage }: TestHookOptions): v
           path,
           active: n.active,
           activeInHierarchy: n.activeInHierarchy,
+          opacity: n.opacity,
           x: n.x,
           y: n.y,
           width: n.width,
