@@ -3,7 +3,11 @@ import type { HostCallLog } from "./HostCallLog";
 import type { HostKind } from "./hostKinds";
 
 /** The analytics objects a host of `kind` carries as globals, each call recorded under "object.method". */
-export function analyticsGlobals(kind: HostKind, log: HostCallLog, playerId: string): Record<string, unknown> {
+export function analyticsGlobals(
+  kind: HostKind,
+  log: HostCallLog,
+  playerId: string,
+): Record<string, unknown> {
   const recorder =
     (name: string) =>
     (...args: unknown[]): void =>

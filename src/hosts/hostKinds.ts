@@ -11,7 +11,10 @@ export function isHostKind(text: unknown): text is HostKind {
 }
 
 /** Adapter operations beyond `init`, `initViewStatus` and `showVideo`, which every host offers. */
-export type OfferedOperation = Exclude<keyof PlatformAdapter, "ctrl" | "init" | "initViewStatus" | "showVideo">;
+export type OfferedOperation = Exclude<
+  keyof PlatformAdapter,
+  "ctrl" | "init" | "initViewStatus" | "showVideo"
+>;
 
 const BANNER: readonly OfferedOperation[] = ["showBanner", "hideBanner"];
 const GRID: readonly OfferedOperation[] = ["showGrid", "hideGrid"];

@@ -61,7 +61,14 @@ export interface BootedGame {
 
 /** Starts the game as the page does, for any of the nine platforms, with the shipped content. */
 export function bootGame(options: BootOptions = {}): BootedGame {
-  const { platform = "VELIN", screen, bundleFaults = {}, failedFiles = [], playerId, ...envOptions } = options;
+  const {
+    platform = "VELIN",
+    screen,
+    bundleFaults = {},
+    failedFiles = [],
+    playerId,
+    ...envOptions
+  } = options;
   const player = new ScriptedPlayer();
   const host = new SimulatedHost(HOST_OF[platform], { player, ...(playerId !== undefined && { playerId }) });
   const harness = new Harness({

@@ -1,7 +1,8 @@
 import type { NativeBridge } from "../../engine/env/HostEnvironment";
 import type { AldSdk, MarkParams, MtaSdk, QorvelSdk, UmengSdk } from "./analyticsSdk";
 
-export type LevelEvent = "lvStart" | "lvFinish" | "lvFail" | "lvBack" | "lvNext" | "lvFinishBack" | "lvFailBack";
+export type LevelEvent =
+  "lvStart" | "lvFinish" | "lvFail" | "lvBack" | "lvNext" | "lvFinishBack" | "lvFailBack";
 
 /** What one analytics service does with the marks; every text is already a text, "" for nothing. */
 export interface MarkBackend {
@@ -41,7 +42,12 @@ const IOS_LEVEL_CALLS: Readonly<Partial<Record<LevelEvent, string>>> = {
 };
 
 /** The {id, {arg1, type}} form, members left out when empty; the id alone when both are. */
-function idWithArgs(send: (name: string, params?: MarkParams) => void, id: string, p: string, type: string): void {
+function idWithArgs(
+  send: (name: string, params?: MarkParams) => void,
+  id: string,
+  p: string,
+  type: string,
+): void {
   const params: MarkParams = {};
   if (p !== "") params.arg1 = p;
   if (type !== "") params.type = type;
@@ -90,7 +96,11 @@ const ALD_LEVELS: Readonly<Partial<Record<LevelEvent, { end?: string; desc?: str
 /** Dot results of a video's mark kinds. */
 const VIDEO_DOTS: Readonly<Record<string, string>> = { suc: "success", click: "show", fail: "fail" };
 
-export function aldBackend(sdk: AldSdk, qorvel: QorvelSdk | undefined, stageNumber: StageNumberOf): MarkBackend {
+export function aldBackend(
+  sdk: AldSdk,
+  qorvel: QorvelSdk | undefined,
+  stageNumber: StageNumberOf,
+): MarkBackend {
   const { aldSendEvent: send, aldStage: stage } = sdk;
   const backend: MarkBackend = {};
   if (send) {
@@ -135,7 +145,9 @@ function videoDot(qorvel: QorvelSdk, id: string): void {
 }
 
 /** Both shells take the same five texts for an event. */
-function shellBackend(report: (texts: [string, string, string, string, string]) => void): Required<MarkBackend> {
+function shellBackend(
+  report: (texts: [string, string, string, string, string]) => void,
+): Required<MarkBackend> {
   return {
     newBehavior: (code) => report(["new", "behavior", code, "", ""]),
     custom: (id, p, type) => report([id, "arg1", p, "arg2", type]),

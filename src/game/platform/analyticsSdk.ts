@@ -50,7 +50,9 @@ export function mtaSdk(global: Global): MtaSdk | undefined {
 /** Only inside the ByteDance runtime. */
 export function umengSdk(global: Global): UmengSdk | undefined {
   const sdk = objectNamed(global, "uma");
-  return objectNamed(global, "tt") && hasMethods(sdk, "trackEvent") ? (sdk as unknown as UmengSdk) : undefined;
+  return objectNamed(global, "tt") && hasMethods(sdk, "trackEvent")
+    ? (sdk as unknown as UmengSdk)
+    : undefined;
 }
 
 /** The ALD calls that the WeChat runtime object carries, bound to it; none outside WeChat. */
@@ -60,14 +62,20 @@ export function aldSdk(global: Global): AldSdk | undefined {
   const sdk: AldSdk = {};
   if (hasMethods(host, "aldSendEvent")) sdk.aldSendEvent = (host.aldSendEvent as SendEvent).bind(host);
   const stage = host.aldStage;
-  if (typeof stage === "object" && stage !== null && hasMethods(stage as Record<string, unknown>, "onStart", "onEnd"))
+  if (
+    typeof stage === "object" &&
+    stage !== null &&
+    hasMethods(stage as Record<string, unknown>, "onStart", "onEnd")
+  )
     sdk.aldStage = stage as NonNullable<AldSdk["aldStage"]>;
   return sdk;
 }
 
 export function qorvelSdk(global: Global): QorvelSdk | undefined {
   const sdk = objectNamed(global, "Qorvel");
-  return hasMethods(sdk, "eventDot", "videoDot", "eventDotOldorNew") ? (sdk as unknown as QorvelSdk) : undefined;
+  return hasMethods(sdk, "eventDot", "videoDot", "eventDotOldorNew")
+    ? (sdk as unknown as QorvelSdk)
+    : undefined;
 }
 
 export function nativeBridge(global: Global): NativeBridge | undefined {

@@ -42,7 +42,11 @@ export function ensureCounter(global: Global, name: "video" | "share" | "recorde
  * A request answered at most once: a host that answers twice, or after the request was given up,
  * is logged and ignored, so no reward is granted twice.
  */
-function once<A extends unknown[]>(global: Global, what: string, answer: (...args: A) => void): (...args: A) => void {
+function once<A extends unknown[]>(
+  global: Global,
+  what: string,
+  answer: (...args: A) => void,
+): (...args: A) => void {
   let open = true;
   return (...args) => {
     if (!open) return global.env.logger.warn(`${what}重复或迟到的回应已忽略`, ...args);
@@ -87,7 +91,7 @@ function onVideoAnswer(global: Global, callback: RewardCallback, success: boolea
   callback(success, reason);
   // The caller hears of the missing video first; the share that stands in for it answers later.
   if (reason === "1004" && sharesInstead(global)) {
-    event.emit("PLATFORM", "shareShow", (shared, why) => callback(shared, why));
+    event.emit("PLATFORM", "shareShow", callback);
   }
 }
 

@@ -30,23 +30,24 @@ const SHARE_TEXTS: readonly string[] = [
 ];
 
 /** `PLATFORM` events that reach the adapter's same-named (or `onActionNode`) operation unchanged. */
-const PLAIN_EVENTS: ReadonlyArray<readonly [event: keyof PlatformEvents, operation: keyof PlatformAdapter]> = [
-  ["showBanner", "showBanner"],
-  ["hideBanner", "hideBanner"],
-  ["showInsert", "showInsert"],
-  ["recorderStart", "recorderStart"],
-  ["recorderStop", "recorderStop"],
-  ["recorderClip", "recorderClip"],
-  ["showGrid", "showGrid"],
-  ["hideGrid", "hideGrid"],
-  ["showFull", "showFull"],
-  ["showFavorite", "showFavorite"],
-  ["actionNode", "onActionNode"],
-  ["showMarketView", "showMarketView"],
-  ["hideMarketView", "hideMarketView"],
-  ["showDoubleLine", "showDoubleLine"],
-  ["hideDoubleLine", "hideDoubleLine"],
-];
+const PLAIN_EVENTS: ReadonlyArray<readonly [event: keyof PlatformEvents, operation: keyof PlatformAdapter]> =
+  [
+    ["showBanner", "showBanner"],
+    ["hideBanner", "hideBanner"],
+    ["showInsert", "showInsert"],
+    ["recorderStart", "recorderStart"],
+    ["recorderStop", "recorderStop"],
+    ["recorderClip", "recorderClip"],
+    ["showGrid", "showGrid"],
+    ["hideGrid", "hideGrid"],
+    ["showFull", "showFull"],
+    ["showFavorite", "showFavorite"],
+    ["actionNode", "onActionNode"],
+    ["showMarketView", "showMarketView"],
+    ["hideMarketView", "hideMarketView"],
+    ["showDoubleLine", "showDoubleLine"],
+    ["hideDoubleLine", "hideDoubleLine"],
+  ];
 
 /** Until a platform's own adapter is built, a host offers nothing: the placeholders stay. */
 const noAdapter: AdapterFactory = () => ({ init: () => undefined });
