@@ -77,6 +77,7 @@ export function simulatedAdapter({ kind, global, player, log }: SimulatedAdapter
       log.record("loginAndGetData", []);
       answer(null, false);
     },
+    // The whole save data would swamp the log; how many keys came up shows it came whole.
     uploadData: (data) => log.record("uploadData", [Object.keys(data).length]),
   };
   for (const name of OFFERED[kind]) {

@@ -45,7 +45,9 @@ export function addIdLabel(global: Global, parent: Node, copy: (text: string) =>
     if (swapped === undefined) return global.env.logger.warn("玩家ID缺失或过短，未复制");
     copy(swapped);
   });
-  global.event.on("UI", "jumpLayer", (tab) => {
-    if (node.isValid) node.active = tab === RECORD_TAB;
+  // The label lives as long as the navigation bar; once it is gone the listener goes too.
+  const off = global.event.on("UI", "jumpLayer", (tab) => {
+    if (!node.isValid) return off();
+    node.active = tab === RECORD_TAB;
   });
 }
