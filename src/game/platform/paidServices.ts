@@ -33,6 +33,7 @@ export function ensureCounter(global: Global, name: "video" | "share" | "recorde
   const extra = global.userManager.userData.extra;
   const counter = extra[name];
   if (Array.isArray(counter) && counter.length >= 3 && counter.every(Number.isFinite)) return counter;
+  if (counter !== undefined) global.env.logger.warn(`存档计数${name}已损坏，重新计数`, counter);
   const fresh = [0, 0, 0];
   extra[name] = fresh;
   return fresh;

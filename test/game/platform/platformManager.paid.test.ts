@@ -201,3 +201,14 @@ describe("recording share through the host", () => {
     expect(rig.global.event.emit("PLATFORM", "checkRecorder")).toBe(result);
   });
 });
+
+describe("save counters", () => {
+  it("a malformed counter starts again, logged, and counts the video", () => {
+    const rig = platformRig("tt");
+    rig.global.userManager.userData.extra.video = ["x", 3] as unknown as number[];
+    rig.global.platformManager.init();
+    rig.global.event.emit("PLATFORM", "videoShow", rig.answers());
+    expect(storedExtra(rig).video).toEqual([1, rig.env.clock.localMidnight(rig.env.clock.now()), 1]);
+    expect(rig.env.logger.messages("warn")).toContain("存档计数video已损坏，重新计数");
+  });
+});
