@@ -60,6 +60,7 @@ const noAdapter: AdapterFactory = () => ({ init: () => undefined });
 export class platform extends Component implements PlatformCtrl {
   private readonly _curLib: PlatformAdapter;
   private _initDone = false;
+  private _uploading = false;
   private readonly _placeholders: { video: Unsubscribe; share: Unsubscribe };
 
   constructor(
@@ -185,6 +186,8 @@ export class platform extends Component implements PlatformCtrl {
   /** On each hide the whole save data goes up, at most once per `UPLOAD_GAP`. */
   private _uploadOnHide(): void {
     const { global } = this;
+    if (this._uploading) return;
+    this._uploading = true;
     global.event.on("GAME", "eventHide", () => {
       if (global.uploadTag) return;
       global.uploadTag = true;
