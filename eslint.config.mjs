@@ -13,6 +13,34 @@ const timers = ["setTimeout", "setInterval", "clearTimeout", "clearInterval"].ma
   message: "Use the engine's scheduler.",
 }));
 
+/** Import bans by folder, as patterns on the import text (relative or not). */
+const importBans = {
+  game: { regex: String.raw`(^|/)game(/|$)`, message: "The engine knows nothing of the game." },
+  hosts: { regex: String.raw`(^|/)hosts(/|$)`, message: "The engine knows nothing of the hosts." },
+  web: { regex: String.raw`(^|/)web(/|$)`, message: "Only the page assembles the browser parts." },
+  browserBackends: {
+    regex: String.raw`(^|/)engine/browser(/|$)`,
+    message: "The game runs headless: the page hands it the browser backends.",
+  },
+  gameAreas: {
+    regex: String.raw`^(\.\./)+(loading|shell|story|record|album|catalog|popup|minigames)(/|$)`,
+    message: "common/ serves every area of the game and imports none of them.",
+  },
+  testCode: {
+    regex: String.raw`(^|/)(e2e|test)(/|$)`,
+    message: "Shipped code never imports test code.",
+  },
+};
+const bans = (...patterns) => ["error", { patterns }];
+/** Files under src/ that only tests use. */
+const testOnlyFiles = [
+  "src/**/*.test.ts",
+  "src/**/*Fixture.ts",
+  "src/**/*Fixtures.ts",
+  "src/**/*TestKit.ts",
+  "src/**/fake*.ts",
+];
+
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "test-results/**"] },
   js.configs.recommended,
@@ -33,6 +61,56 @@ export default tseslint.config(
     rules: {
       "no-restricted-globals": ["error", ...browserGlobals, ...timers],
       "no-restricted-properties": ["error", ...nondeterminism],
+    },
+  },
+  // Import direction. A file matched by two blocks takes the last one's list, so each list is whole.
+  {
+    files: ["src/engine/**/*.ts"],
+    rules: { "no-restricted-imports": bans(importBans.game, importBans.hosts, importBans.web) },
+  },
+  {
+    files: ["src/engine/**/*.ts"],
+    ignores: testOnlyFiles,
+    rules: {
+      "no-restricted-imports": bans(importBans.game, importBans.hosts, importBans.web, importBans.testCode),
+    },
+  },
+  {
+    files: ["src/game/**/*.ts", "src/hosts/**/*.ts", "src/web/**/*.ts"],
+    ignores: testOnlyFiles,
+    rules: { "no-restricted-imports": bans(importBans.testCode) },
+  },
+  {
+    files: ["src/game/**/*.ts"],
+    ignores: testOnlyFiles,
+    rules: {
+      "no-restricted-imports": bans(importBans.web, importBans.browserBackends, importBans.testCode),
+    },
+  },
+  {
+    files: ["src/game/common/**/*.ts"],
+    ignores: testOnlyFiles,
+    rules: {
+      "no-restricted-imports": bans(
+        importBans.gameAreas,
+        importBans.web,
+        importBans.browserBackends,
+        importBans.testCode,
+      ),
+    },
+  },
+  {
+    // Game components stand on the game's base, which brings the registry and listeners that end.
+    files: ["src/game/**/*.ts"],
+    ignores: ["src/game/common/GameComponent.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "ClassDeclaration[superClass.name='Component']",
+          message: "Game components extend GameComponent.",
+        },
+      ],
     },
   },
   {

@@ -16,7 +16,7 @@ const page = bootPage({
 });
 
 if (showcase) {
-  const { startShowcase } = await import("./startShowcase");
+  const { startShowcase } = await import("./showcase/startShowcase");
   startShowcase(page.engine);
 } else {
   startGame(page.engine, page.env);
