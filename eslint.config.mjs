@@ -22,6 +22,10 @@ const importBans = {
     regex: String.raw`(^|/)engine/browser(/|$)`,
     message: "The game runs headless: the page hands it the browser backends.",
   },
+  engineLoop: {
+    regex: String.raw`(^|/)engine/core/Engine$`,
+    message: "The game sees the engine through EngineContext; the page and tests own the frame loop.",
+  },
   gameAreas: {
     regex: String.raw`^(\.\./)+(loading|shell|story|record|album|catalog|popup|minigames)(/|$)`,
     message: "common/ serves every area of the game and imports none of them.",
@@ -84,7 +88,12 @@ export default tseslint.config(
     files: ["src/game/**/*.ts"],
     ignores: testOnlyFiles,
     rules: {
-      "no-restricted-imports": bans(importBans.web, importBans.browserBackends, importBans.testCode),
+      "no-restricted-imports": bans(
+        importBans.web,
+        importBans.browserBackends,
+        importBans.engineLoop,
+        importBans.testCode,
+      ),
     },
   },
   {
@@ -95,6 +104,7 @@ export default tseslint.config(
         importBans.gameAreas,
         importBans.web,
         importBans.browserBackends,
+        importBans.engineLoop,
         importBans.testCode,
       ),
     },

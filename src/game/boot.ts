@@ -1,5 +1,5 @@
 import type { ComponentClass } from "../engine/core/Component";
-import type { Engine } from "../engine/core/Engine";
+import type { EngineContext } from "../engine/core/EngineContext";
 import type { HostEnvironment } from "../engine/env/HostEnvironment";
 import { albumComponents } from "./album";
 import { baseComponents } from "./common/base";
@@ -30,7 +30,7 @@ const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[] = [
  * Starts the game on an engine: builds the registry from the host environment, registers the
  * game's components, loads the "resources" bundle and runs the loading scene. Call it once per run.
  */
-export function startGame(engine: Engine, env: HostEnvironment): Global {
+export function startGame(engine: EngineContext, env: HostEnvironment): Global {
   const global = createGlobal(env);
   for (const table of GAME_COMPONENTS) engine.components.registerAll(table);
   global.bindEngine(engine);
