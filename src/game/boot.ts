@@ -16,7 +16,7 @@ import { storyComponents } from "./story";
 const LOADING_SCENE = "loadingScene";
 
 /** Every component table of the game; the engine registers its own. */
-const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[] = [
+export const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[] = [
   frameComponents,
   shellComponents,
   baseComponents,
