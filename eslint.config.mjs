@@ -30,11 +30,17 @@ const importBans = {
     regex: String.raw`^(\.\./)+(loading|shell|story|record|album|catalog|popup|minigames)(/|$)`,
     message: "common/ serves every area of the game and imports none of them.",
   },
+  tabs: {
+    regex: String.raw`^(\.\./)+(story|record|album)(/|$)`,
+    message: "The boot assembles the tabs; the shell reaches them through subCtrl and the bus.",
+  },
   testCode: {
     regex: String.raw`(^|/)(e2e|test)(/|$)`,
     message: "Shipped code never imports test code.",
   },
 };
+const engineBans = [importBans.game, importBans.hosts, importBans.web];
+const gameBans = [importBans.web, importBans.browserBackends, importBans.engineLoop, importBans.testCode];
 const bans = (...patterns) => ["error", { patterns }];
 /** Files under src/ that only tests use. */
 const testOnlyFiles = [
@@ -70,44 +76,32 @@ export default tseslint.config(
   // Import direction. A file matched by two blocks takes the last one's list, so each list is whole.
   {
     files: ["src/engine/**/*.ts"],
-    rules: { "no-restricted-imports": bans(importBans.game, importBans.hosts, importBans.web) },
+    rules: { "no-restricted-imports": bans(...engineBans) },
   },
   {
     files: ["src/engine/**/*.ts"],
     ignores: testOnlyFiles,
-    rules: {
-      "no-restricted-imports": bans(importBans.game, importBans.hosts, importBans.web, importBans.testCode),
-    },
+    rules: { "no-restricted-imports": bans(...engineBans, importBans.testCode) },
   },
   {
-    files: ["src/game/**/*.ts", "src/hosts/**/*.ts", "src/web/**/*.ts"],
+    files: ["src/hosts/**/*.ts", "src/web/**/*.ts"],
     ignores: testOnlyFiles,
     rules: { "no-restricted-imports": bans(importBans.testCode) },
   },
   {
     files: ["src/game/**/*.ts"],
     ignores: testOnlyFiles,
-    rules: {
-      "no-restricted-imports": bans(
-        importBans.web,
-        importBans.browserBackends,
-        importBans.engineLoop,
-        importBans.testCode,
-      ),
-    },
+    rules: { "no-restricted-imports": bans(...gameBans) },
   },
   {
     files: ["src/game/common/**/*.ts"],
     ignores: testOnlyFiles,
-    rules: {
-      "no-restricted-imports": bans(
-        importBans.gameAreas,
-        importBans.web,
-        importBans.browserBackends,
-        importBans.engineLoop,
-        importBans.testCode,
-      ),
-    },
+    rules: { "no-restricted-imports": bans(importBans.gameAreas, ...gameBans) },
+  },
+  {
+    files: ["src/game/shell/**/*.ts"],
+    ignores: testOnlyFiles,
+    rules: { "no-restricted-imports": bans(importBans.tabs, ...gameBans) },
   },
   {
     // Game components stand on the game's base, which brings the registry and listeners that end.
