@@ -31,7 +31,7 @@ const page = bootPage({
 if (hostKind !== null && !host) page.env.logger.warn(`[host] 未知的平台 "${hostKind}"，按普通浏览器运行`);
 
 if (showcase) {
-  const { startShowcase } = await import("./startShowcase");
+  const { startShowcase } = await import("./showcase/startShowcase");
   startShowcase(page.engine);
 } else if (host) {
   hostHook.attach(startGame(page.engine, host.environment(page.env), { adapter: host.adapter }));

@@ -1,6 +1,6 @@
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { Unsubscribe } from "../common/eventManager";
+import { GameComponent } from "../common/GameComponent";
 import type { PlatformEvents, RewardCallback } from "../common/events";
 import type { Global } from "../common/global";
 import type { UserData } from "../common/userKeyModel";
@@ -57,17 +57,14 @@ const noAdapter: AdapterFactory = () => ({ init: () => undefined });
  * placeholders for rewarded video and share until `init`, the adapter's operations wired onto the
  * `PLATFORM` events at `init`, and the paid services wrapped with their counters and messages.
  */
-export class platform extends Component implements PlatformCtrl {
+export class platform extends GameComponent implements PlatformCtrl {
   private readonly _curLib: PlatformAdapter;
   private _initDone = false;
   private _uploading = false;
   private readonly _placeholders: { video: Unsubscribe; share: Unsubscribe };
 
-  constructor(
-    readonly global: Global,
-    adapter: AdapterFactory = noAdapter,
-  ) {
-    super();
+  constructor(global: Global, adapter: AdapterFactory = noAdapter) {
+    super(global);
     this._placeholders = this._installPlaceholders();
     this._curLib = adapter(global);
     this._curLib.ctrl = this;
