@@ -28,6 +28,25 @@ export class popupCtrl extends GameComponent implements PopupHost {
 
   /** Where shown popups are attached. */
   content: Node | null = null;
+  /** One prefab per slot, named as its event. */
+  recordView: PrefabAsset | null = null;
+  recordConfirm: PrefabAsset | null = null;
+  recordTips: PrefabAsset | null = null;
+  recordNewCharacter: PrefabAsset | null = null;
+  recordNewInfo: PrefabAsset | null = null;
+  commonFail: PrefabAsset | null = null;
+  storyMinigameTips: PrefabAsset | null = null;
+  storyTips: PrefabAsset | null = null;
+  storyOpenFactor: PrefabAsset | null = null;
+  commonConfirm: PrefabAsset | null = null;
+  commonTips: PrefabAsset | null = null;
+  identifyTips: PrefabAsset | null = null;
+  commonHp: PrefabAsset | null = null;
+  commonGet: PrefabAsset | null = null;
+  commonGift: PrefabAsset | null = null;
+  commonConfirm2: PrefabAsset | null = null;
+  storyFeeling: PrefabAsset | null = null;
+  storyFailTips: PrefabAsset | null = null;
 
   private readonly _nodes = new Map<PopupSlot, Node>();
   private readonly _layers = new Map<number, popupBase>();
@@ -84,7 +103,7 @@ export class popupCtrl extends GameComponent implements PopupHost {
     const logger = this.global.env.logger;
     let node = this._nodes.get(slot);
     if (!node) {
-      const prefab = (this as unknown as Record<PopupSlot, PrefabAsset | null>)[slot];
+      const prefab = this[slot];
       if (!prefab) {
         logger.warn(`弹窗${slot}尚未制作，未显示；参数：${describeArgs(args)}`);
         return null;
@@ -93,7 +112,7 @@ export class popupCtrl extends GameComponent implements PopupHost {
       this._nodes.set(slot, node);
     }
     const popup = node.getComponent(popupBase);
-    if (!popup) logger.error(`${prefabPath(this, slot)}: 弹窗${slot}的根节点没有 popupBase 组件`);
+    if (!popup) logger.error(`${this[slot]?.path ?? slot}: 弹窗${slot}的根节点没有 popupBase 组件`);
     return popup;
   }
 
@@ -102,10 +121,6 @@ export class popupCtrl extends GameComponent implements PopupHost {
     node.opacity = POP_IN.opacity;
     this.engine.tween(node).to(POP_IN.seconds, { scale: 1, opacity: 255 }).start();
   }
-}
-
-function prefabPath(ctrl: popupCtrl, slot: PopupSlot): string {
-  return (ctrl as unknown as Record<PopupSlot, PrefabAsset | null>)[slot]?.path ?? slot;
 }
 
 /** The arguments of an emit as a log shows them: callbacks by kind, the rest as JSON. */

@@ -88,6 +88,8 @@ describe("on a recording platform", () => {
     const game = await running({ platform: "TT" });
     const { global } = game;
     const answers: boolean[] = [true, false];
+    // This fake replaces the platform's own recording share.
+    global.event.off("PLATFORM", "recorderShare");
     global.event.on("PLATFORM", "recorderShare", (callback) => callback?.(answers.shift()!, ""));
     const retries = recordEvent(global, "POPUP", "commonFail");
     global.userManager.userData.hp[0] = 20;

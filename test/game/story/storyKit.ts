@@ -43,9 +43,11 @@ export function fixtureStage(sections = 2): string {
   });
 }
 
-export interface StoryGame extends BootedGame {
+/** The booted game, its `host` being the stage host; the platform's simulated host is `platformHost`. */
+export interface StoryGame extends Omit<BootedGame, "host"> {
   story: story;
   host: stageCtrl;
+  platformHost: BootedGame["host"];
   /** The running stage's node, if one is loaded. */
   stage(): Node | null;
   /** The behaviour of the running stage's section. */
@@ -67,6 +69,7 @@ export async function bootStory(
   const gameContent = (): Node => scene.getChildByPath(`${HOST}/gameContent`)!;
   return {
     ...game,
+    platformHost: game.host,
     story: layer.getComponent("story") as story,
     host: scene.getChildByPath(HOST)!.getComponent("stageCtrl") as stageCtrl,
     stage: () => gameContent().children[0] ?? null,
