@@ -45,7 +45,7 @@ export function fixtureStage(sections = 2): string {
 
 export interface StoryGame extends BootedGame {
   story: story;
-  host: stageCtrl;
+  stageHost: stageCtrl;
   /** The running stage's node, if one is loaded. */
   stage(): Node | null;
   /** The behaviour of the running stage's section. */
@@ -68,7 +68,7 @@ export async function bootStory(
   return {
     ...game,
     story: layer.getComponent("story") as story,
-    host: scene.getChildByPath(HOST)!.getComponent("stageCtrl") as stageCtrl,
+    stageHost: scene.getChildByPath(HOST)!.getComponent("stageCtrl") as stageCtrl,
     stage: () => gameContent().children[0] ?? null,
     step: (section) =>
       gameContent().children[0]?.getChildByPath(`sections/section_${section}/step`)?.getComponent(holdStep) ??
