@@ -119,8 +119,8 @@ describe("the true end", () => {
     const game = await prologue();
     const marks = recordEvent(game.global, "MARK", "lvFinish");
     await playToEnd(game);
-    game.host.showEndView();
-    game.host.showBadEndView("又失败了");
+    game.stageHost.showEndView();
+    game.stageHost.showBadEndView("又失败了");
     await viewShown(game, TRUE_END);
     expect(marks).toEqual([["xuzhang"]]);
     expect(game.harness.find(BAD_END).active).toBe(false);
@@ -135,7 +135,7 @@ describe("the bad end", () => {
     const game = await prologue({ sections: 3 });
     await playToEnd(game, 0, section);
     await game.runUntil(() => game.step(section)?.starts === 1);
-    game.host.showBadEndView("光盘拿错了，样片全毁了");
+    game.stageHost.showBadEndView("光盘拿错了，样片全毁了");
     await viewShown(game, BAD_END);
     return game;
   }

@@ -125,7 +125,7 @@ describe("the top bar during a load", () => {
         global.event.emit("UI", "storyStart", "xuzhang", 0, "1");
         await playing(game);
       })();
-      game.host.changeTopBtn([1, 1, 1, 1]);
+      game.stageHost.changeTopBtn([1, 1, 1, 1]);
       harness.tap(`${TOP_BAR}/replay`);
       const paid = global.userManager.userData.hp[0];
       const charges = recordEvent(global, "UI", "useHp");
@@ -174,7 +174,7 @@ describe("the top bar of a running stage", () => {
     [[0, 1, 0, 0], { pass: -180 }],
   ] as const)("lays out only the buttons shown: %j", async (request, places) => {
     const game = await running();
-    game.host.changeTopBtn([...request]);
+    game.stageHost.changeTopBtn([...request]);
     const shown = Object.fromEntries(
       ["replay", "pass", "tips", "auto"]
         .map((name) => game.harness.find(`${TOP_BAR}/${name}`))
@@ -186,9 +186,9 @@ describe("the top bar of a running stage", () => {
 
   it("keeps a button's state for the keep value 2", async () => {
     const game = await running();
-    game.host.changeTopBtn([1, 1, 0, 0]);
-    game.host.changeTopBtn([2, 2, 1, 2]);
-    expect(game.host.topState).toEqual([1, 1, 1, 0]);
+    game.stageHost.changeTopBtn([1, 1, 0, 0]);
+    game.stageHost.changeTopBtn([2, 2, 1, 2]);
+    expect(game.stageHost.topState).toEqual([1, 1, 1, 0]);
   });
 
   it("back leaves the stage, keeps its progress and shows the catalogue", async () => {
@@ -213,7 +213,7 @@ describe("the top bar of a running stage", () => {
     const { harness, global } = game;
     global.event.emit("UI", "storyStart", "xuzhang", 0, "1");
     await playing(game, 1);
-    game.host.changeTopBtn([1, 0, 0, 0]);
+    game.stageHost.changeTopBtn([1, 0, 0, 0]);
     const starts = recordEvent(global, "MARK", "lvStart");
     const funnel = recordEvent(global, "MARK", "newBehavior");
     harness.tap(`${TOP_BAR}/replay`);
@@ -229,7 +229,7 @@ describe("the top bar of a running stage", () => {
     const game = await running();
     const { harness, global } = game;
     global.dataCache.stage!.xuzhang!.exploreProgress = 100;
-    game.host.changeTopBtn([1, 0, 0, 0]);
+    game.stageHost.changeTopBtn([1, 0, 0, 0]);
     const charges = recordEvent(global, "UI", "useHp");
     harness.tap(`${TOP_BAR}/replay`);
     expect(charges).toEqual([]);

@@ -88,15 +88,15 @@ describe("on a recording platform", () => {
     const game = await running({ platform: "TT" });
     const { global } = game;
     const answers: boolean[] = [true, false];
-    // This fake replaces the platform's own recording share.
+    // The platform's own recorder answers too; this test answers alone.
     global.event.off("PLATFORM", "recorderShare");
     global.event.on("PLATFORM", "recorderShare", (callback) => callback?.(answers.shift()!, ""));
     const retries = recordEvent(global, "POPUP", "commonFail");
     global.userManager.userData.hp[0] = 20;
-    game.host.btnRcorder();
+    game.stageHost.btnRcorder();
     expect(global.userManager.userData.hp[0]).toBe(21);
     expect(JSON.parse(game.harness.env.storage.getItem("vomu_userData_hp")!)[0]).toBe(21);
-    game.host.btnRcorder();
+    game.stageHost.btnRcorder();
     expect(retries.map((r) => r.slice(0, 3))).toEqual([
       ["share", "未分享成功,无法获得奖励\n再试一次吧", "再试一次"],
     ]);

@@ -78,10 +78,10 @@ describe("the sound widget", () => {
     ["the stage tree is destroyed by replay", "replay"],
   ])("puts back the position a mini-game took when %s", async (_case, button) => {
     const game = await inStage();
-    const { harness, widget, host } = game;
+    const { harness, widget, stageHost } = game;
     expect(widget.takePosition()).toEqual({ x: -323, y: -465 });
     widget.setPosition({ x: 100, y: 200 });
-    host.changeTopBtn([1, 0, 0, 0]);
+    stageHost.changeTopBtn([1, 0, 0, 0]);
     harness.tap(`${TOP_BAR}/${button}`);
     expect([harness.find(VIEW).x, harness.find(VIEW).y]).toEqual([-323, -465]);
     expect(widget.prevPosition).toBeNull();

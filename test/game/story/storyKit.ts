@@ -43,11 +43,9 @@ export function fixtureStage(sections = 2): string {
   });
 }
 
-/** The booted game, its `host` being the stage host; the platform's simulated host is `platformHost`. */
-export interface StoryGame extends Omit<BootedGame, "host"> {
+export interface StoryGame extends BootedGame {
   story: story;
-  host: stageCtrl;
-  platformHost: BootedGame["host"];
+  stageHost: stageCtrl;
   /** The running stage's node, if one is loaded. */
   stage(): Node | null;
   /** The behaviour of the running stage's section. */
@@ -69,9 +67,8 @@ export async function bootStory(
   const gameContent = (): Node => scene.getChildByPath(`${HOST}/gameContent`)!;
   return {
     ...game,
-    platformHost: game.host,
     story: layer.getComponent("story") as story,
-    host: scene.getChildByPath(HOST)!.getComponent("stageCtrl") as stageCtrl,
+    stageHost: scene.getChildByPath(HOST)!.getComponent("stageCtrl") as stageCtrl,
     stage: () => gameContent().children[0] ?? null,
     step: (section) =>
       gameContent().children[0]?.getChildByPath(`sections/section_${section}/step`)?.getComponent(holdStep) ??

@@ -15,7 +15,8 @@ export class bhv_comic extends stageBehavior {
   };
 
   override canSkip = true;
-  actions: action[] = [];
+  // The default beat is built from the declared fields, so it is typed loosely.
+  actions: action[] = [defaultBeat() as unknown as action];
   override _topState: TopState = [1, 0, 0, 1];
 
   private _index = -1;
