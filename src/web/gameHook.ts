@@ -14,9 +14,15 @@ declare global {
 
 /** Publishes the game probe on the page. */
 export function installGameHook(global: Global): void {
-  const bus = global.event as unknown as { emit(channel: string, event: string, ...args: unknown[]): unknown };
+  const bus = global.event as unknown as {
+    emit(channel: string, event: string, ...args: unknown[]): unknown;
+  };
   const probe: GameProbe = {
     emit: (channel, event, ...args) => void bus.emit(channel, event, ...args),
   };
-  Object.defineProperty(window, "__game", { value: Object.freeze(probe), configurable: false, writable: false });
+  Object.defineProperty(window, "__game", {
+    value: Object.freeze(probe),
+    configurable: false,
+    writable: false,
+  });
 }

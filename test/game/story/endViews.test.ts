@@ -98,7 +98,10 @@ describe("the true end", () => {
   it("into a stage still waiting leaves the finished one as back does, its sounds ended and the music up", async () => {
     const game = await prologue();
     const stages = game.global.gameData.stage as Record<string, object>;
-    stages["xuzhang02"] = { ...stages["xuzhang02"], openFactor: { identify: [null, "changqun", "找到长裙"] } };
+    stages["xuzhang02"] = {
+      ...stages["xuzhang02"],
+      openFactor: { identify: [null, "changqun", "找到长裙"] },
+    };
     await playToEnd(game);
     await viewShown(game, TRUE_END);
     expect(saved(game, "xuzhang02").state).toBe(3);
