@@ -133,6 +133,33 @@ describe("the true end", () => {
   });
 });
 
+describe("the true end's offers", () => {
+  it("ticks the free-entry toggle in plan 1 when stamina is short, and moves on after the video", async () => {
+    const game = await prologue();
+    game.global.togglePlan = 1;
+    game.global.userManager.userData.hp[0] = 0;
+    await playToEnd(game);
+    await viewShown(game, TRUE_END);
+    const toggle = game.harness.find(`${TRUE_END}/videoToggle`);
+    expect([toggle.active, toggle.getChildByPath("box/check")!.active]).toEqual([true, true]);
+    const platform = fakeRewards(game.global);
+    game.harness.tap(`${TRUE_END}/trueNext`);
+    await game.runUntil(() => game.stage()?.name === "xuzhang02");
+    expect([platform.requests, game.global.userManager.userData.hp[0]]).toEqual([["videoShow"], 0]);
+  });
+
+  it("leaves its back action to the quick-game native ads", async () => {
+    const game = await prologue({ platform: "OPPO" });
+    game.global.oppoApiEvent = {};
+    await playToEnd(game);
+    await viewShown(game, TRUE_END);
+    const back = recordEvent(game.global, "MARK", "lvFinishBack");
+    game.global.oppoApiEvent.back!();
+    game.global.oppoApiEvent.back!();
+    expect(back).toEqual([["xuzhang"]]);
+  });
+});
+
 describe("the bad end", () => {
   async function badEndAt(section: number): Promise<StoryGame> {
     const game = await prologue({ sections: 3 });
