@@ -52,8 +52,21 @@ describe("what a frame's phases start counts from the next frame", () => {
     const at = (what: string) => (): void => void (fired[what] = engine.frameCount);
     const owner = {};
     const target = { x: 0 };
+    class Late extends Component {
+      override start(): void {
+        at("start of a component enabled")();
+      }
+      override update(): void {
+        fired["first update"] ??= engine.frameCount;
+      }
+    }
+    const late = new Node("late");
+    late.addComponent(Late);
+    late.active = false;
+    root.addChild(late);
     arrange(engine, root, () => {
       fired.act = engine.frameCount;
+      late.active = true;
       engine.scheduler.scheduleOnce(owner, at("scheduleOnce(0)"));
       // 0.05 s is three frames of 1/60 s.
       engine.scheduler.schedule(owner, at("first of every 0.05 s"), 0.05, 0);
@@ -67,6 +80,8 @@ describe("what a frame's phases start counts from the next frame", () => {
       "first of every 0.05 s": 4,
       "0.05 s tween": 4,
       "zero-time tween": 2,
+      "start of a component enabled": 2,
+      "first update": 2,
     });
   });
 

@@ -54,7 +54,7 @@ export class Engine {
     this.logger = options.logger;
     this.components.registerAll(engineComponents);
     this.scheduler = new Scheduler(options.logger);
-    this.runner = new ComponentRunner(this.scheduler);
+    this.runner = new ComponentRunner(this.scheduler, options.logger);
     this.input = new TouchDispatcher(() => this.director.scene, options.logger);
     this.audio = options.audio ?? new HeadlessAudioEngine(options.logger);
     this.assets = new AssetManager({
@@ -84,9 +84,10 @@ export class Engine {
     if (!(dt >= 0)) throw new Error(`Engine.tick: dt must be a non-negative number, got ${dt}`);
     this._time += dt;
     this._frames++;
-    // What the earlier phases start (a timer, a tween) counts from the next frame, not this one's dt.
+    // What the earlier phases start (a timer, a tween, a component) counts from the next frame, not this one's dt.
     this.scheduler.beginFrame();
     this.tweens.beginFrame();
+    this.runner.beginFrame();
     this._runTasks();
     this.input.dispatchQueued();
     this.runner.tick(dt);
