@@ -14,6 +14,8 @@ const DUE_TOLERANCE = 1e-9;
 
 interface OwnerEntry {
   paused: boolean;
+  /** The update during which (or after which) the owner was last paused. */
+  pausedIn: number;
   /** The update during which the owner was last resumed: its timers start again from the next one. */
   resumedIn: number;
   readonly timers: Map<TimerCallback, Timer>;
@@ -120,15 +122,22 @@ export class Scheduler {
 
   /** Holds every timer of `owner`, also ones scheduled later, until `resume`. */
   pause(owner: object): void {
-    this._entry(owner).paused = true;
+    const entry = this._entry(owner);
+    if (entry.paused) return;
+    entry.paused = true;
+    entry.pausedIn = this._frame;
   }
 
-  /** Lets the owner's timers count again, from the next update when resumed during one. */
+  /**
+   * Lets the owner's timers count again, from the next update when resumed during one. An owner
+   * paused and resumed within one frame (a list refreshed every frame) was never off for a whole
+   * update, so it loses no time.
+   */
   resume(owner: object): void {
     const entry = this._owners.get(owner);
     if (!entry?.paused) return;
     entry.paused = false;
-    entry.resumedIn = this._frame;
+    if (entry.pausedIn !== this._frame) entry.resumedIn = this._frame;
   }
 
   /** Whether `owner` is paused. */
@@ -207,7 +216,7 @@ export class Scheduler {
   private _entry(owner: object): OwnerEntry {
     let entry = this._owners.get(owner);
     if (!entry) {
-      entry = { paused: false, resumedIn: -1, timers: new Map() };
+      entry = { paused: false, pausedIn: -1, resumedIn: -1, timers: new Map() };
       this._owners.set(owner, entry);
     }
     return entry;
