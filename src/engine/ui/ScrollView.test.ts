@@ -244,6 +244,20 @@ describe("ScrollView: touches on the items", () => {
     ]);
   });
 
+  it("scrolls again after the list is rebuilt under a resting finger", () => {
+    const { touch, button, offset, view } = list();
+    view.inertia = false;
+    touch("start", 0, 50);
+    button.node.destroy();
+    touch("move", 0, 60);
+    touch("start", 0, 0, 2);
+    touch("move", 0, 30, 2);
+    touch("move", 0, 60, 2);
+    touch("end", 0, 60, 2);
+    expect(offset()).toBe(60);
+    touch("end", 0, 60);
+  });
+
   it("clips touches to the window with the Mask it adds", () => {
     const { touch, clicks, view } = list();
     expect(view.node.getComponent(Mask)).not.toBeNull();
