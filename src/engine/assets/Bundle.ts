@@ -17,13 +17,28 @@ export interface BundleServices {
   readonly defer: (task: () => void) => void;
 }
 
+/** A load or preload whose callback has not run yet. */
+interface Request {
+  /** A load (which takes a reference), not a preload. */
+  readonly counts: boolean;
+  /** Released before its callback: it answers nothing and keeps nothing. */
+  cancelled: boolean;
+  /** The asset it took its reference on, once the asset is there. */
+  held: Asset | null;
+}
+
 /**
  * The assets of one bundle folder, by the path the game names them. Every load adds a reference
  * that one `release` drops; every callback runs later than the call that asked for it.
+ *
+ * A load's reference counts from the request: a release before its callback cancels the load,
+ * whether the content has arrived yet or not. The callback never runs, and an asset that nobody
+ * else asked for is dropped with what it holds.
  */
 export class Bundle {
   private readonly _byPath = new Map<string, ManifestEntry[]>();
   private readonly _source: BundleSource;
+  private readonly _requests = new Map<string, Request[]>();
 
   constructor(
     readonly name: string,
@@ -50,10 +65,7 @@ export class Bundle {
 
   /** Loads an asset with its dependencies and adds one reference to it. */
   load<K extends AssetType>(path: string, type: K, done: LoadCallback<AssetTypeMap[K]>): void {
-    this._fetch(this._target(path, type), (err, asset) => {
-      if (asset) this.services.store.retain(asset);
-      this._answer(done, err, asset as AssetTypeMap[K] | null);
-    });
+    this._request(path, type, true, (err, asset) => (err ? done(err, null) : done(null, asset as AssetTypeMap[K])));
   }
 
   /**
@@ -87,9 +99,7 @@ export class Bundle {
    * valid, until a later `load` takes it and the last `release` drops it.
    */
   preload(path: string, type: AssetType, done?: (err: Error | null) => void): void {
-    this._fetch(this._target(path, type), (err) => {
-      if (done) this.services.defer(() => done(err));
-    });
+    this._request(path, type, false, (err) => done?.(err));
   }
 
   /** The asset if it is loaded (or preloaded), else null; adds no reference. */
@@ -99,8 +109,13 @@ export class Bundle {
     return this.services.store.get(targetKey(this.name, type, entry.path)) as AssetTypeMap[K] | null;
   }
 
-  /** Drops one reference; at none the asset becomes invalid and lets go of its dependencies. */
+  /**
+   * Drops one reference; at none the asset becomes invalid and lets go of its dependencies. A load
+   * of the path still waiting for its callback is the one cancelled.
+   */
   release(path: string, type: AssetType): void {
+    const request = this._lastLoadWaiting(path, type);
+    if (request) return this._cancel(request);
     const asset = this.get(path, type);
     if (!asset || !this.services.store.release(asset)) {
       this.services.logger.warn(`bundle "${this.name}": release of "${path}" (${type}) that holds no reference`);
@@ -124,6 +139,55 @@ export class Bundle {
     if (!entries) return new Error(`bundle "${this.name}": no asset "${path}"`);
     const types = [...new Set(entries.flatMap((e) => e.types))].join(", ");
     return new Error(`bundle "${this.name}": "${path}" does not load as ${type} (it is ${types})`);
+  }
+
+  /** Loads through the cache; `done` runs deferred, unless the request was cancelled meanwhile. */
+  private _request(
+    path: string,
+    type: AssetType,
+    counts: boolean,
+    done: (err: Error | null, asset: Asset | null) => void,
+  ): void {
+    const target = this._target(path, type);
+    if (target instanceof Error) return this._answer(done, target, null);
+    const request: Request = { counts, cancelled: false, held: null };
+    const waiting = this._requests.get(target.key) ?? [];
+    this._requests.set(target.key, [...waiting, request]);
+    this.services.store.load(target, (err, asset) => {
+      if (asset && counts && !request.cancelled) {
+        this.services.store.retain(asset);
+        request.held = asset;
+      }
+      if (asset && request.cancelled && !this._isWanted(target.key, asset)) this.services.store.discard(asset);
+      this.services.defer(() => {
+        this._forget(target.key, request);
+        if (!request.cancelled) done(err, asset);
+      });
+    });
+  }
+
+  private _lastLoadWaiting(path: string, type: AssetType): Request | undefined {
+    const entry = this._entry(path, type);
+    if (entry instanceof Error) return undefined;
+    const waiting = this._requests.get(targetKey(this.name, type, entry.path)) ?? [];
+    return [...waiting].reverse().find((r) => r.counts && !r.cancelled);
+  }
+
+  private _cancel(request: Request): void {
+    request.cancelled = true;
+    if (request.held) this.services.store.release(request.held);
+    request.held = null;
+  }
+
+  /** Whether anyone still holds or waits for the asset of `key` (a load or a preload). */
+  private _isWanted(key: string, asset: Asset): boolean {
+    return asset.refCount > 0 || (this._requests.get(key) ?? []).some((r) => !r.cancelled);
+  }
+
+  private _forget(key: string, request: Request): void {
+    const left = (this._requests.get(key) ?? []).filter((r) => r !== request);
+    if (left.length > 0) this._requests.set(key, left);
+    else this._requests.delete(key);
   }
 
   private _fetch(target: LoadTarget | Error, done: (err: Error | null, asset: Asset | null) => void): void {
