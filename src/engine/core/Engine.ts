@@ -1,6 +1,7 @@
 import type { AudioEngine } from "../audio/AudioEngine";
 import { HeadlessAudioEngine } from "../audio/HeadlessAudioEngine";
 import type { Logger } from "../env/HostEnvironment";
+import { LogOnce } from "../env/LogOnce";
 import { TouchDispatcher } from "../input/TouchDispatcher";
 import { TweenManager } from "../tween/TweenManager";
 import type { Tween } from "../tween/Tween";
@@ -32,6 +33,8 @@ export interface EngineOptions {
  */
 export class Engine {
   readonly logger: Logger;
+  /** For faults met every frame: each is logged the first time only. */
+  readonly logOnce: LogOnce;
   readonly scheduler: Scheduler;
   readonly tweens = new TweenManager();
   readonly components = new ComponentRegistry();
@@ -52,6 +55,7 @@ export class Engine {
 
   constructor(options: EngineOptions) {
     this.logger = options.logger;
+    this.logOnce = new LogOnce(options.logger);
     this.components.registerAll(engineComponents);
     this.scheduler = new Scheduler(options.logger);
     this.runner = new ComponentRunner(this.scheduler, options.logger);

@@ -1,4 +1,5 @@
 import type { Logger } from "../env/HostEnvironment";
+import { LogOnce } from "../env/LogOnce";
 
 /** A timer's callback; `dt` is the time in seconds since its previous fire (or since it began counting). */
 export type TimerCallback = (dt: number) => void;
@@ -37,7 +38,6 @@ interface Timer {
   /** The update during which the timer was (re)scheduled: it counts from the next one. */
   scheduledIn: number;
   removed: boolean;
-  errorLogged: boolean;
 }
 
 /**
@@ -63,8 +63,11 @@ export class Scheduler {
   /** Set by `beginFrame`: the current number already belongs to the coming update. */
   private _frameBegun = false;
   private _updating = false;
+  private readonly _once: LogOnce;
 
-  constructor(private readonly logger: Logger) {}
+  constructor(logger: Logger) {
+    this._once = new LogOnce(logger);
+  }
 
   /**
    * Fires `callback` after `delay` (when above 0, else after `interval`), then every `interval`
@@ -204,9 +207,9 @@ export class Scheduler {
       timer.callback.call(timer.owner, dt);
     } catch (error) {
       // One faulty callback must not stop every other timer of the game; a repeating one is reported once.
-      if (timer.errorLogged) return;
-      timer.errorLogged = true;
-      this.logger.error(
+      this._once.error(
+        timer,
+        "callback",
         `[Scheduler] timer callback of ${describeOwner(timer.owner)} failed: ${String(error)}`,
         error,
       );
@@ -235,7 +238,6 @@ export class Scheduler {
       inDelay: false,
       scheduledIn: this._frame,
       removed: false,
-      errorLogged: false,
     };
     entry.timers.set(callback, timer);
     this._timers.push(timer);

@@ -1,5 +1,6 @@
 import type { Node } from "../core/Node";
 import type { Logger } from "../env/HostEnvironment";
+import { LogOnce } from "../env/LogOnce";
 import type { Vec2 } from "../math/Vec2";
 import { HitTester } from "./HitTester";
 import { TouchEvent, type TouchEventName, type TouchPhase } from "./TouchEvent";
@@ -42,13 +43,14 @@ export class TouchDispatcher {
   private readonly _live = new Map<number, LiveTouch>();
   private readonly _observers: AnyTouchListener[] = [];
   private readonly _hits = new HitTester();
-  private readonly _failedNodes = new WeakSet<Node>();
-  private _badPointLogged = false;
+  private readonly _once: LogOnce;
 
   constructor(
     private readonly _getRoot: () => Node | null,
     private readonly _logger: Logger,
-  ) {}
+  ) {
+    this._once = new LogOnce(_logger);
+  }
 
   /** Queues a raw touch (design space, y up); it is delivered at the next dispatch. */
   push(phase: TouchPhase, id: number, x: number, y: number): void {
@@ -106,12 +108,11 @@ export class TouchDispatcher {
 
   /** A point the host could not place: a start or move is dropped, a release still ends the touch. */
   private _dispatchBadPoint(touch: RawTouch): void {
-    if (!this._badPointLogged) {
-      this._badPointLogged = true;
-      this._logger.warn(
-        `[TouchDispatcher] touch ${touch.phase} #${touch.id} at (${touch.x}, ${touch.y}) is not a point; dropped`,
-      );
-    }
+    this._once.warn(
+      this,
+      "bad point",
+      `[TouchDispatcher] touch ${touch.phase} #${touch.id} at (${touch.x}, ${touch.y}) is not a point; dropped`,
+    );
     const live = this._live.get(touch.id);
     if (live && (touch.phase === "end" || touch.phase === "cancel"))
       this._follow("cancel", touch.id, live.last);
@@ -253,11 +254,9 @@ export class TouchDispatcher {
 
   /** A faulty handler must not lose the touches queued after it; each node's first failure is logged. */
   private _reportFailure(what: string, error: unknown, node?: Node): void {
-    if (node) {
-      if (this._failedNodes.has(node)) return;
-      this._failedNodes.add(node);
-    }
-    this._logger.error(`[TouchDispatcher] ${what} failed: ${String(error)}`, error);
+    const message = `[TouchDispatcher] ${what} failed: ${String(error)}`;
+    if (node) this._once.error(node, "listener", message, error);
+    else this._logger.error(message, error);
   }
 }
 
