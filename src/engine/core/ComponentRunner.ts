@@ -89,9 +89,9 @@ export class ComponentRunner {
     }
   }
 
-  /** How many components are waiting to start or updating (for leak checks). */
-  liveCount(): number {
-    return this._pendingStart.size + this._dueStart.size + this._updating.size;
+  /** The components waiting to start or updating (for leak checks). */
+  liveComponents(): Component[] {
+    return [...new Set([...this._pendingStart, ...this._dueStart, ...this._updating])];
   }
 
   private _call(c: Component, hook: Hook, run: () => void): void {

@@ -1,3 +1,4 @@
+import { createEngine } from "../../../test/support/testEngine";
 import { describe, expect, it } from "vitest";
 import { FIXTURE_ROOTS } from "../../../test/fixtures/assets/assetKit";
 import { registerFixtureComponents } from "../../../test/fixtures/assets/fixtureComponents";
@@ -9,7 +10,7 @@ import type { SceneAsset } from "../assets/SceneAsset";
 
 function engineOverFixtures(): Engine {
   const logger = new RecordingLogger();
-  const engine = new Engine({
+  const engine = createEngine({
     logger,
     assetLoader: new NodeAssetLoader({ root: FIXTURE_ROOTS.basic, logger }),
   });

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { stepFrames, useTestEngine } from "../../../test/support/testEngine";
+import { createTestEngine, stepFrames } from "../../../test/support/testEngine";
 import { box } from "../input/touchFixtures";
 import { Component } from "./Component";
 import type { Engine } from "./Engine";
 import { Node } from "./Node";
-
-const createTestEngine = useTestEngine();
 
 /** Makes `act` run once during the engine's first frame, from one of the frame's phases. */
 type Arrange = (engine: Engine, root: Node, act: () => void) => void;

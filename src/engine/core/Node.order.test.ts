@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { stepFrames, useTestEngine } from "../../../test/support/testEngine";
+import { createTestEngine, stepFrames } from "../../../test/support/testEngine";
 import { Component } from "./Component";
 import { Node } from "./Node";
-
-const setup = useTestEngine();
 
 class Hooks extends Component {
   readonly seen: string[] = [];
@@ -45,7 +43,7 @@ const moves: Move[] = [
 
 describe("changing a node's sibling order", () => {
   it.each(moves)("keeps its subtree's tweens running and fires no hooks: $how", ({ start, move, order }) => {
-    const { engine, root } = setup();
+    const { engine, root } = createTestEngine();
     const layer = new Node("layer");
     const popup = new Node("popup");
     const panel = new Node("panel");

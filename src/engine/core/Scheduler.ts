@@ -153,6 +153,11 @@ export class Scheduler {
     return this._live;
   }
 
+  /** The owner of each live timer, for leak checks. */
+  timerOwners(): object[] {
+    return this._timers.filter((timer) => !timer.removed).map((timer) => timer.owner);
+  }
+
   /**
    * Opens the coming update early: timers scheduled or resumed from now until it runs count from
    * the update after it, as they would if scheduled during it. The engine calls this at the start

@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { stepFrames, useTestEngine } from "../../../test/support/testEngine";
+import { createTestEngine, stepFrames } from "../../../test/support/testEngine";
 import { Component } from "./Component";
 import { Node } from "./Node";
-
-const setup = useTestEngine();
 
 type Hook = "onLoad" | "onEnable" | "start" | "update";
 
@@ -46,7 +44,7 @@ class Counter extends Component {
 
 /** A faulty node before a healthy sibling, both added to the scene in one go. */
 function sceneWithFault(throwIn: Hook) {
-  const made = setup();
+  const made = createTestEngine();
   const holder = new Node("holder");
   const bad = new Node("bad");
   const faulty = bad.addComponent(Faulty);
@@ -116,7 +114,7 @@ describe("a component whose onLoad or onEnable throws while its subtree activate
   });
 
   it("does not stop a node from being added once the scene runs", () => {
-    const { root, logger } = setup();
+    const { root, logger } = createTestEngine();
     const node = new Node("late");
     root.addChild(node);
     const faulty = new Faulty();

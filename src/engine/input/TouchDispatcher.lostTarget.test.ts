@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { useTestEngine } from "../../../test/support/testEngine";
+import { createTestEngine } from "../../../test/support/testEngine";
 import type { Node } from "../core/Node";
 import { box, recordTouches } from "./touchFixtures";
-
-const createTestEngine = useTestEngine();
 
 const losses: { how: string; lose: (button: Node) => void; buttonHears: boolean }[] = [
   { how: "destroyed", lose: (b) => b.destroy(), buttonHears: false },

@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type TestEngine, useTestEngine } from "../../../test/support/testEngine";
-import { Engine } from "../core/Engine";
+import { createEngine, createTestEngine, type TestEngine } from "../../../test/support/testEngine";
 import type { Node } from "../core/Node";
 import { RecordingLogger } from "../env/RecordingLogger";
 import type { TouchDispatcher } from "./TouchDispatcher";
 import type { TouchEvent } from "./TouchEvent";
 import { box, recordTouches, tap } from "./touchFixtures";
-
-const createTestEngine = useTestEngine();
 
 function scene(): TestEngine & { input: TouchDispatcher; log: string[] } {
   const made = createTestEngine();
@@ -390,7 +387,7 @@ describe("faults", () => {
 
   it("logs a failing observer also while no scene runs, and the frame goes on", () => {
     const logger = new RecordingLogger();
-    const engine = new Engine({ logger });
+    const engine = createEngine({ logger });
     engine.input.onAnyTouch(() => {
       throw new Error("observer boom");
     });
