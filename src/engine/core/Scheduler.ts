@@ -45,7 +45,8 @@ interface Timer {
  *
  * The rule, per update and per timer in the order the timers were first scheduled: a timer that
  * is live, whose owner is not paused, and that was neither scheduled nor resumed during this
- * update (or since the `beginFrame` that opened it) adds `dt` to its elapsed time. When the elapsed time reaches the timer's due time, to
+ * update (or since the `beginFrame` that opened it; a resume that ends a pause begun in the same
+ * frame does not count) adds `dt` to its elapsed time. When the elapsed time reaches the timer's due time, to
  * within 1e-9 s (its `delay` before the first fire when the delay is above 0, else its
  * `interval`), it fires once: `elapsed -= due` (the remainder is kept, never reset to 0), and
  * the callback receives the time since its previous fire. A timer fires at most once per update, so an interval shorter than a
