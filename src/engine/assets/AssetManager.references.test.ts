@@ -195,4 +195,14 @@ describe.each(["at once", "later"] as const)("a release before the load's callba
     expect(bundle.get("prefabs/card", "Prefab")).toBeNull();
     expect(kit.logger.entries).toEqual([]);
   });
+
+  it("drops a reference already handed over before it cancels a load still waiting", async () => {
+    const { bundle, answers, load, finish } = started();
+    load();
+    await finish();
+    load();
+    bundle.release("prefabs/card", "Prefab");
+    await finish();
+    expect(answers).toEqual(["card valid=true refs=1", "card valid=true refs=1"]);
+  });
 });

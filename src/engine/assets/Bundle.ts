@@ -3,6 +3,7 @@ import type { Asset, AssetType } from "./Asset";
 import type { AssetLoader } from "./AssetLoader";
 import type { AssetStore, LoadTarget } from "./AssetStore";
 import type { AssetTypeMap, LoadCallback } from "./assetTypes";
+import { type LoadRequest, LoadRequests } from "./LoadRequests";
 import { type BundleSource, entryTarget, targetKey } from "./assetTargets";
 import type { BundleManifest, ManifestEntry } from "./manifest/BundleManifest";
 import type { PrefabCompiler } from "./PrefabCompiler";
@@ -17,16 +18,6 @@ export interface BundleServices {
   readonly defer: (task: () => void) => void;
 }
 
-/** A load or preload whose callback has not run yet. */
-interface Request {
-  /** A load (which takes a reference), not a preload. */
-  readonly counts: boolean;
-  /** Released before its callback: it answers nothing and keeps nothing. */
-  cancelled: boolean;
-  /** The asset it took its reference on, once the asset is there. */
-  held: Asset | null;
-}
-
 /**
  * The assets of one bundle folder, by the path the game names them. Every load adds a reference
  * that one `release` drops; every callback runs later than the call that asked for it.
@@ -38,7 +29,7 @@ interface Request {
 export class Bundle {
   private readonly _byPath = new Map<string, ManifestEntry[]>();
   private readonly _source: BundleSource;
-  private readonly _requests = new Map<string, Request[]>();
+  private readonly _requests = new LoadRequests();
 
   constructor(
     readonly name: string,
@@ -110,16 +101,19 @@ export class Bundle {
   }
 
   /**
-   * Drops one reference; at none the asset becomes invalid and lets go of its dependencies. A load
-   * of the path still waiting for its callback is the one cancelled.
+   * Drops one reference; at none the asset becomes invalid and lets go of its dependencies. With
+   * no reference handed over yet, the latest load of the path still waiting for its callback is
+   * cancelled instead.
    */
   release(path: string, type: AssetType): void {
-    const request = this._lastLoadWaiting(path, type);
-    if (request) return this._cancel(request);
+    const key = this._key(path, type);
     const asset = this.get(path, type);
+    const request = key === null ? undefined : this._requests.toCancel(key, asset);
+    if (request) return this._cancel(request);
     if (!asset || !this.services.store.release(asset)) {
-      this.services.logger.warn(`bundle "${this.name}": release of "${path}" (${type}) that holds no reference`);
+      return this.services.logger.warn(`bundle "${this.name}": release of "${path}" (${type}) that holds no reference`);
     }
+    if (key !== null) this._requests.released(key);
   }
 
   /** The manifest entry of a path (the first, when files of different types share it), else null. */
@@ -150,44 +144,33 @@ export class Bundle {
   ): void {
     const target = this._target(path, type);
     if (target instanceof Error) return this._answer(done, target, null);
-    const request: Request = { counts, cancelled: false, held: null };
-    const waiting = this._requests.get(target.key) ?? [];
-    this._requests.set(target.key, [...waiting, request]);
+    const { key } = target;
+    const request = this._requests.open(key, counts);
     this.services.store.load(target, (err, asset) => {
       if (asset && counts && !request.cancelled) {
         this.services.store.retain(asset);
         request.held = asset;
       }
-      if (asset && request.cancelled && !this._isWanted(target.key, asset)) this.services.store.discard(asset);
+      // A load nobody waits for any more leaves nothing behind.
+      if (asset && request.cancelled && asset.refCount === 0 && !this._requests.isWanted(key)) {
+        this.services.store.discard(asset);
+      }
       this.services.defer(() => {
-        this._forget(target.key, request);
+        this._requests.close(key, request);
         if (!request.cancelled) done(err, asset);
       });
     });
   }
 
-  private _lastLoadWaiting(path: string, type: AssetType): Request | undefined {
-    const entry = this._entry(path, type);
-    if (entry instanceof Error) return undefined;
-    const waiting = this._requests.get(targetKey(this.name, type, entry.path)) ?? [];
-    return [...waiting].reverse().find((r) => r.counts && !r.cancelled);
-  }
-
-  private _cancel(request: Request): void {
+  private _cancel(request: LoadRequest): void {
     request.cancelled = true;
     if (request.held) this.services.store.release(request.held);
     request.held = null;
   }
 
-  /** Whether anyone still holds or waits for the asset of `key` (a load or a preload). */
-  private _isWanted(key: string, asset: Asset): boolean {
-    return asset.refCount > 0 || (this._requests.get(key) ?? []).some((r) => !r.cancelled);
-  }
-
-  private _forget(key: string, request: Request): void {
-    const left = (this._requests.get(key) ?? []).filter((r) => r !== request);
-    if (left.length > 0) this._requests.set(key, left);
-    else this._requests.delete(key);
+  private _key(path: string, type: AssetType): string | null {
+    const entry = this._entry(path, type);
+    return entry instanceof Error ? null : targetKey(this.name, type, entry.path);
   }
 
   private _fetch(target: LoadTarget | Error, done: (err: Error | null, asset: Asset | null) => void): void {
