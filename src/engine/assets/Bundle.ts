@@ -22,9 +22,9 @@ export interface BundleServices {
  * The assets of one bundle folder, by the path the game names them. Every load adds a reference
  * that one `release` drops; every callback runs later than the call that asked for it.
  *
- * A load's reference counts from the request: a release before its callback cancels the load,
- * whether the content has arrived yet or not. The callback never runs, and an asset that nobody
- * else asked for is dropped with what it holds.
+ * A load's reference counts from the request: a release before its callback (when no reference
+ * of the path has been handed over) cancels the load, whether the content has arrived yet or not.
+ * The callback never runs, and an asset that nobody else asked for is dropped with what it holds.
  */
 export class Bundle {
   private readonly _byPath = new Map<string, ManifestEntry[]>();
