@@ -2,15 +2,16 @@ import type { Logger } from "../env/HostEnvironment";
 import type { Component } from "./Component";
 import type { Scheduler } from "./Scheduler";
 
-type Hook = "onLoad" | "onEnable" | "start" | "update";
+type Hook = "onLoad" | "onEnable" | "start" | "update" | "onDisable";
 
 /**
  * Runs component hooks in the engine's order: onLoad once, onEnable/onDisable in pairs,
  * start at the frame after enabling and before the first update, update every frame.
  *
- * A component whose onLoad, onEnable, start or update throws is logged and stopped: it gets no
- * further start or update (onDisable and onDestroy still run, so it can let go of what it
- * holds), and everything else goes on: the rest of its subtree activates, the rest of the frame runs.
+ * A component whose onLoad, onEnable, start, update or onDisable throws is logged and stopped: it
+ * gets no further start or update (onDisable and onDestroy still run, so it can let go of what it
+ * holds), and everything else goes on: the rest of its subtree turns on or off, the rest of the
+ * frame runs.
  */
 export class ComponentRunner {
   /** Enabled since the current frame began: they start at the next one. */
@@ -47,7 +48,7 @@ export class ComponentRunner {
     c._live = false;
     this.scheduler.pause(c);
     this.forget(c);
-    c.onDisable?.();
+    this._call(c, "onDisable", () => c.onDisable?.());
   }
 
   /** A node-less service component: loaded and enabled at once. */

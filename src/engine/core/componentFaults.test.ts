@@ -3,12 +3,19 @@ import { createTestEngine, stepFrames } from "../../../test/support/testEngine";
 import { Component } from "./Component";
 import { Node } from "./Node";
 
-type Hook = "onLoad" | "onEnable" | "start" | "update";
+type Hook = "onLoad" | "onEnable" | "start" | "update" | "onDisable" | "onDestroy";
 
 /** Throws from one hook and counts how often each hook ran. */
 class Faulty extends Component {
   throwIn: Hook = "update";
-  readonly calls: Record<Hook, number> = { onLoad: 0, onEnable: 0, start: 0, update: 0 };
+  readonly calls: Record<Hook, number> = {
+    onLoad: 0,
+    onEnable: 0,
+    start: 0,
+    update: 0,
+    onDisable: 0,
+    onDestroy: 0,
+  };
   override onLoad(): void {
     this._run("onLoad");
   }
@@ -21,6 +28,12 @@ class Faulty extends Component {
   override update(): void {
     this._run("update");
   }
+  override onDisable(): void {
+    this._run("onDisable");
+  }
+  override onDestroy(): void {
+    this._run("onDestroy");
+  }
   private _run(hook: Hook): void {
     this.calls[hook]++;
     if (hook === this.throwIn) throw new Error(`${hook} broke`);
@@ -31,6 +44,14 @@ class Counter extends Component {
   loaded = false;
   enabledCount = 0;
   updates = 0;
+  disabled = false;
+  destroyed = false;
+  override onDisable(): void {
+    this.disabled = true;
+  }
+  override onDestroy(): void {
+    this.destroyed = true;
+  }
   override onLoad(): void {
     this.loaded = true;
   }
@@ -92,10 +113,8 @@ describe("a component whose start or update throws", () => {
     faulty.node.active = true;
     stepFrames(engine, 3);
     expect(faulty.calls.update).toBe(1);
-    let destroyed = false;
-    faulty.onDestroy = () => (destroyed = true);
     faulty.node.destroy();
-    expect(destroyed).toBe(true);
+    expect(faulty.calls).toMatchObject({ onDisable: 1, onDestroy: 1 });
   });
 });
 
@@ -121,5 +140,25 @@ describe("a component whose onLoad or onEnable throws while its subtree activate
     faulty.throwIn = "onLoad";
     expect(() => node.attachComponent(faulty)).not.toThrow();
     expect(logger.messages("error")[0]).toContain("root/late: Faulty");
+  });
+});
+
+describe("a component whose onDisable or onDestroy throws while its subtree goes", () => {
+  it.each<{ hook: Hook; end: (holder: Node) => void }>([
+    { hook: "onDisable", end: (holder) => (holder.active = false) },
+    { hook: "onDestroy", end: (holder) => holder.destroy() },
+  ])("in $hook: the rest of the subtree still ends", ({ hook, end }) => {
+    const { engine, logger, counter, good } = sceneWithFault(hook);
+    stepFrames(engine, 1);
+    expect(() => end(good.parent!)).not.toThrow();
+    expect(counter.disabled).toBe(true);
+    expect(counter.destroyed).toBe(hook === "onDestroy");
+    stepFrames(engine, 2);
+    expect(counter.updates).toBe(1);
+    const errors = logger.messages("error");
+    expect(errors).toHaveLength(1);
+    // A node being destroyed is detached first, so its path starts at the subtree.
+    expect(errors[0]).toContain(`holder/bad: Faulty`);
+    expect(errors[0]).toContain(`${hook} broke`);
   });
 });
