@@ -15,7 +15,7 @@ type Hook = "onLoad" | "onEnable" | "start" | "update" | "onDisable";
  */
 export class ComponentRunner {
   /** Enabled since the current frame began: they start at the next one. */
-  private _pendingStart = new Set<Component>();
+  private readonly _pendingStart = new Set<Component>();
   /** Enabled before the current frame began: they start in it. */
   private _dueStart = new Set<Component>();
   private readonly _updating = new Set<Component>();
