@@ -263,13 +263,7 @@ function stageHost() {
         audioContent: ref(AUDIO),
       },
     ],
-    children: [
-      { name: "gameContent", width: W, height: H },
-      soundWidget(),
-      topBar(),
-      enterView(),
-      endViews(),
-    ],
+    children: [{ name: "gameContent", width: W, height: H }, soundWidget(), topBar(), endViews()],
   };
 }
 
