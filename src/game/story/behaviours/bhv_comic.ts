@@ -15,7 +15,7 @@ export class bhv_comic extends stageBehavior {
   };
 
   override canSkip = true;
-  actions: action[] = [];
+  actions: action[] = [defaultBeat()];
   override _topState: TopState = [1, 0, 0, 1];
 
   private _index = -1;
