@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { RewardCallback } from "../../../src/game/common/events";
+import { Node } from "../../../src/engine/core/Node";
+import { collectSections } from "../../../src/game/story/stageSections";
 import { bhv_mark } from "../../../src/game/story/behaviours/bhv_mark";
 import { stateType } from "../../../src/game/story/stageState";
 import { savedItems } from "../../harness/gameQueries";
@@ -191,6 +193,53 @@ describe("stageManager: sections", () => {
       ["start"],
     ]);
     expect(open!.hooks).toEqual(["start", "enterWait"]);
+  });
+});
+
+describe("stageBehavior: setState", () => {
+  it("passes a crossing behaviour from Wait straight on to Doing", () => {
+    const kit = createStageKit();
+    const sections = probeStage(kit, [1]);
+    kit.play({ stageKey: "probe" });
+    const probe = sections[0]![0]!;
+    probe.isCross = true;
+    probe.setState(stateType.Wait);
+    expect([probe._state, probe.hooks.slice(-2)]).toEqual([stateType.Doing, ["enterWait", "enterDoing"]]);
+  });
+
+  it("stores an unknown state with a log line and runs no hook", () => {
+    const kit = createStageKit();
+    const sections = probeStage(kit, [1]);
+    kit.play({ stageKey: "probe" });
+    const probe = sections[0]![0]!;
+    const hooks = probe.hooks.length;
+    probe.setState(stateType.End);
+    expect([probe._state, probe.hooks.length]).toEqual([stateType.End, hooks]);
+    expect(kit.log("error")).toEqual([`状态错误: probe0 ${stateType.End}`]);
+  });
+
+  it("changes nothing once complete", () => {
+    const kit = createStageKit();
+    const sections = probeStage(kit, [1, 1]);
+    kit.play({ stageKey: "probe" });
+    const probe = sections[0]![0]!;
+    probe.setState(stateType.Complete);
+    probe.setState(stateType.Complete);
+    probe.setState(stateType.Doing);
+    expect([probe._state, kit.stage()._process, kit.host.endViews]).toEqual([stateType.Complete, 1, 0]);
+  });
+});
+
+describe("collectSections", () => {
+  it("finds at most 99 sections, up to section_98", () => {
+    const sections = new Node("sections");
+    for (let i = 0; i < 100; i++) sections.addChild(new Node(`section_${i}`));
+    expect(
+      collectSections(sections)
+        .map((s) => s.name)
+        .at(-1),
+    ).toBe("section_98");
+    expect(collectSections(sections)).toHaveLength(99);
   });
 });
 
