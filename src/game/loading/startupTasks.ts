@@ -58,7 +58,8 @@ export function startTables(context: StartupContext): void {
   });
 }
 
-function jsonFolderLoader(engine: EngineContext): LoadJsonDir {
+/** Reads a folder of JSON assets of the "resources" bundle, for `loadGameData`. */
+export function jsonFolderLoader(engine: EngineContext): LoadJsonDir {
   return (folder, done) => {
     const bundle = resourcesBundle(engine);
     if (!bundle) return done(new Error(`bundle "resources" is not loaded`), []);
