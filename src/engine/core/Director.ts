@@ -52,5 +52,6 @@ export class Director {
     this._scene = root;
     root._bindEngine(this.engine);
     root._setSceneRoot(true);
+    this.engine.redraw.mark();
   }
 }

@@ -12,6 +12,7 @@ import { AssetManager } from "../assets/AssetManager";
 import type { AssetLoader } from "../assets/AssetLoader";
 import { MissingAssetLoader } from "../assets/MissingAssetLoader";
 import { createPrefabCompiler } from "../prefab/createPrefabCompiler";
+import { RedrawTracker } from "./RedrawTracker";
 import { View } from "./View";
 import { HeadlessTextMeasurer } from "../ui/HeadlessTextMeasurer";
 import { engineComponents } from "../ui";
@@ -40,12 +41,13 @@ export class Engine {
   readonly input: TouchDispatcher;
   readonly audio: AudioEngine;
   readonly assets: AssetManager;
+  /** Whether the picture may have changed since it was last drawn. */
+  readonly redraw = new RedrawTracker();
   /** The design rectangle on the screen; the browser backend reports the screen's size. */
-  readonly view = new View();
-  /** Text metrics for labels: deterministic headless, canvas metrics in the browser. */
-  text: TextMeasurer = new HeadlessTextMeasurer();
+  readonly view = new View(() => this.redraw.mark());
   /** The platform's text entry for edit boxes: a real input in the browser, none headless. */
   editBoxHost: EditBoxHost | null = null;
+  private _text: TextMeasurer = new HeadlessTextMeasurer();
   private _time = 0;
   private _frames = 0;
   private _nextFrameTasks: (() => void)[] = [];
@@ -62,7 +64,17 @@ export class Engine {
       compiler: createPrefabCompiler(this),
       logger: options.logger,
       defer: (task) => this.runNextFrame(task),
+      dropped: () => this.redraw.mark(),
     });
+  }
+
+  /** Text metrics for labels: deterministic headless, canvas metrics in the browser. */
+  get text(): TextMeasurer {
+    return this._text;
+  }
+  set text(measurer: TextMeasurer) {
+    this._text = measurer;
+    this.redraw.mark();
   }
 
   /** Seconds of virtual time since the engine started. */
@@ -98,6 +110,9 @@ export class Engine {
   /** A task that throws does not lose the tasks after it: they go back to the front of the queue. */
   private _runTasks(): void {
     const tasks = this._nextFrameTasks;
+    if (tasks.length === 0) return;
+    // Asset answers arrive here: what was waiting for a picture can show it now.
+    this.redraw.mark();
     this._nextFrameTasks = [];
     for (let i = 0; i < tasks.length; i++) {
       try {

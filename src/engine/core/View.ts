@@ -22,6 +22,9 @@ export class View {
   private _offsetX = 0;
   private _offsetY = 0;
 
+  /** `changed` hears of every new size: the picture is drawn afresh (a resized canvas is cleared too). */
+  constructor(private readonly _changed: () => void = () => {}) {}
+
   get designWidth(): number {
     return DESIGN_WIDTH;
   }
@@ -108,6 +111,7 @@ export class View {
     this._scale = Math.min(this._screenWidth / DESIGN_WIDTH, this._screenHeight / this._designHeight);
     this._offsetX = (this._screenWidth - DESIGN_WIDTH * this._scale) / 2;
     this._offsetY = (this._screenHeight - this._designHeight * this._scale) / 2;
+    this._changed();
   }
 }
 

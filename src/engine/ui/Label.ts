@@ -70,8 +70,8 @@ export class Label extends TextComponent {
     wrap: { type: "boolean", default: true },
   };
 
-  align: HorizontalAlign = "left";
-  verticalAlign: VerticalAlign = "top";
+  private _align: HorizontalAlign = "left";
+  private _verticalAlign: VerticalAlign = "top";
 
   private _overflow: LabelOverflow = "none";
   private _wrap = true;
@@ -92,6 +92,24 @@ export class Label extends TextComponent {
   set wrap(value: boolean) {
     this._wrap = value;
     this._refresh();
+  }
+
+  get align(): HorizontalAlign {
+    return this._align;
+  }
+
+  set align(value: HorizontalAlign) {
+    this._align = value;
+    this.markRedraw();
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+
+  set verticalAlign(value: VerticalAlign) {
+    this._verticalAlign = value;
+    this.markRedraw();
   }
 
   /** The laid-out lines, top to bottom; none for an empty string. */

@@ -64,6 +64,7 @@ export abstract class TextComponent extends Component {
   }
 
   protected _refresh(): void {
+    this.markRedraw();
     if (this._sizesNode) this._ensureLayout();
   }
 
