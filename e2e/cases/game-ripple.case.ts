@@ -16,5 +16,6 @@ export default {
     { expect: { node: RIPPLE }, field: "x", above: ALBUM_BUTTON.x - 1, below: ALBUM_BUTTON.x + 1 },
     { expect: { node: RIPPLE }, field: "y", above: ALBUM_BUTTON.y - 1, below: ALBUM_BUTTON.y + 1 },
     { expect: { node: RIPPLE }, toEqual: null },
+    { matchesFullRedraw: true },
   ],
 } satisfies BrowserCase;

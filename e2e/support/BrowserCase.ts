@@ -51,6 +51,15 @@ export type Step =
   | { logged: string; times?: number }
   /** Loads the page again in the same browser context, storage kept, and waits for its first frames. */
   | { reload: true }
+  /**
+   * Waits until no change waits for its frame, then expects the canvas (drawn only when the
+   * picture changed) to be, pixel for pixel, what a full redraw of the scene draws.
+   */
+  | { matchesFullRedraw: true }
+  /** Sets fields of the node, or of its component of that type, as game code would (see `assign`). */
+  | { set: NodePath; component?: string; to: Record<string, unknown> }
+  /** Resizes the page. */
+  | { resize: { width: number; height: number } }
   /** Keeps a picture of the page under test-results/e2e/. */
   | { screenshot: string };
 
@@ -67,4 +76,7 @@ export interface BrowserCase {
 }
 
 /** The probe's readings that a step can name; `sound` takes no path. */
-export type ProbeName = keyof Omit<EngineProbe, "frameCount" | "nodePaths" | "pagePoint" | "pixels">;
+export type ProbeName = keyof Omit<
+  EngineProbe,
+  "frameCount" | "nodePaths" | "pagePoint" | "pixels" | "compareFullRedraw" | "assign"
+>;

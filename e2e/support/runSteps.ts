@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import type { Vec2 } from "../../src/engine/math/Vec2";
-import type { Rgb } from "../../src/web/testHook";
+import { expect } from "vitest";
+import type { RedrawComparison, Rgb } from "../../src/web/testHook";
 import type { BrowserCase, Expectation, PixelCheck, PixelTest, Probe, ProbeName, Step } from "./BrowserCase";
 
 /** How long an expectation waits for the game to get there (frames run at the page's pace). */
@@ -66,6 +67,9 @@ async function runStep(step: Step, { page, screenshot, logs }: StepContext): Pro
     return waitForFrames(page);
   }
   if ("logged" in step) return expectLogged(page, logs, step.logged, step.times ?? 1);
+  if ("matchesFullRedraw" in step) return expectFullRedrawMatch(page);
+  if ("set" in step) return assign(page, step.set, step.component ?? null, step.to);
+  if ("resize" in step) return page.setViewportSize(step.resize);
   if ("pixels" in step) return expectPixels(page, step);
   return expectProbe(page, step);
 }
@@ -100,6 +104,31 @@ async function expectLogged(page: Page, logs: readonly string[], text: string, t
     (lines) => lines.length === times,
     `${times} console line(s) containing ${JSON.stringify(text)}`,
   );
+}
+
+async function assign(
+  page: Page,
+  path: string,
+  component: string | null,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  const done = await page.evaluate(([p, c, f]) => window.__engine!.assign(p, c, f), [
+    path,
+    component,
+    fields,
+  ] as const);
+  if (!done) throw new Error(`no node "${path}"${component ? ` with a ${component}` : ""}`);
+}
+
+async function expectFullRedrawMatch(page: Page): Promise<void> {
+  let comparison: RedrawComparison | null = null;
+  await waitUntil(
+    page,
+    async () => (comparison = await page.evaluate(() => window.__engine!.compareFullRedraw())),
+    (seen) => seen !== null,
+    "a picture with no change waiting for its frame",
+  );
+  expect(comparison, "the canvas against a full redraw").toEqual({ differing: 0, first: null });
 }
 
 async function expectPixels(page: Page, check: PixelCheck): Promise<void> {

@@ -26,7 +26,7 @@ export interface BootOptions {
   loading: HTMLElement | null;
   /** Publishes the engine probe for browser tests (`?e2e=1`). */
   testHook: boolean;
-  /** Runs after each drawn frame. */
+  /** Runs after each frame that drew (a still picture is not drawn again). */
   afterDraw?: (engine: Engine) => void;
 }
 
@@ -50,15 +50,17 @@ export function bootPage(options: BootOptions): Page {
   new PointerInput({ canvas, view: engine.view, input: engine.input });
   webAudio?.unlockOnGesture(document);
   fitCanvasToWindow(canvas, engine.view);
-  if (options.testHook) installTestHook({ engine, canvas, storage: env.storage });
+  // Text drawn before a font arrived was drawn in a stand-in.
+  document.fonts?.addEventListener("loadingdone", () => engine.redraw.mark());
 
   const renderer = new CanvasRenderer(canvas, engine);
+  if (options.testHook) installTestHook({ engine, canvas, renderer, storage: env.storage });
   let loading = options.loading;
   const loop = new BrowserFrameLoop({
     tick: (dt) => engine.tick(dt),
     draw: () => {
       editBoxes.update();
-      renderer.draw();
+      if (!renderer.drawIfChanged()) return;
       options.afterDraw?.(engine);
       loading?.remove();
       loading = null;

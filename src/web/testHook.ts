@@ -1,3 +1,4 @@
+import type { CanvasRenderer } from "../engine/browser/render/CanvasRenderer";
 import type { Engine } from "../engine/core/Engine";
 import type { KeyValueStorage } from "../engine/env/HostEnvironment";
 import type { Node } from "../engine/core/Node";
@@ -7,6 +8,7 @@ import { EditBox } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
 import { ScrollView } from "../engine/ui/ScrollView";
+import { Sprite } from "../engine/ui/Sprite";
 import { Toggle } from "../engine/ui/Toggle";
 
 /** A node as browser tests see it; paths are from the scene root ("panel/title"). */
@@ -48,6 +50,25 @@ export interface EngineProbe {
    * `size` in design pixels stands in for a node without one); null for a point off the canvas.
    */
   pixels(path: string, points: readonly Vec2[], size?: Size): (Rgb | null)[] | null;
+  /**
+   * Compares the canvas as it stands (drawn only when something changed) with a full redraw of
+   * the scene as it is now, which then stays; null while a change waits for its frame.
+   */
+  compareFullRedraw(): RedrawComparison | null;
+  /**
+   * Sets fields of the node (`component` null) or of its first component of that registered
+   * type, as game code would; `{ frameOf: path }` stands for the sprite frame of another node.
+   * False when there is no such node or component.
+   */
+  assign(path: string, component: string | null, fields: Record<string, unknown>): boolean;
+}
+
+/** How a full redraw differs from the canvas it replaced. */
+export interface RedrawComparison {
+  /** Device pixels whose colour differs. */
+  differing: number;
+  /** The first of them (device pixels from the top-left), if any. */
+  first: Vec2 | null;
 }
 
 /** A box's width and height in design pixels. */
@@ -65,12 +86,13 @@ declare global {
 export interface TestHookOptions {
   engine: Engine;
   canvas: HTMLCanvasElement;
+  renderer: CanvasRenderer;
   /** The storage the game saves in. */
   storage: KeyValueStorage;
 }
 
 /** Publishes the probe on the page. */
-export function installTestHook({ engine, canvas, storage }: TestHookOptions): void {
+export function installTestHook({ engine, canvas, renderer, storage }: TestHookOptions): void {
   const find = (path: string): Node | null => engine.director.scene?.getChildByPath(path) ?? null;
   const probe: EngineProbe = {
     frameCount: () => engine.frameCount,
@@ -128,12 +150,53 @@ export function installTestHook({ engine, canvas, storage }: TestHookOptions): v
       });
       return readPixels(canvas, at);
     },
+    compareFullRedraw: () => {
+      if (engine.redraw.pending) return null;
+      const before = wholeCanvas(canvas);
+      renderer.draw();
+      return difference(before, wholeCanvas(canvas), canvas.width);
+    },
+    assign: (path, component, fields) => {
+      const n = find(path);
+      const target: object | null | undefined = component === null ? n : n?.getComponent(component);
+      if (!target) return false;
+      for (const [key, value] of Object.entries(fields)) {
+        (target as Record<string, unknown>)[key] = isFrameOf(value)
+          ? (find(value.frameOf)?.getComponent(Sprite)?.spriteFrame ?? null)
+          : value;
+      }
+      return true;
+    },
   };
   Object.defineProperty(window, "__engine", {
     value: Object.freeze(probe),
     configurable: false,
     writable: false,
   });
+}
+
+function isFrameOf(value: unknown): value is { frameOf: string } {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { frameOf?: unknown }).frameOf === "string"
+  );
+}
+
+function wholeCanvas(canvas: HTMLCanvasElement): Uint8ClampedArray {
+  const ctx = canvas.getContext("2d")!;
+  return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+}
+
+function difference(a: Uint8ClampedArray, b: Uint8ClampedArray, width: number): RedrawComparison {
+  let differing = 0;
+  let first: Vec2 | null = null;
+  for (let i = 0; i < a.length; i += 4) {
+    if (a[i] === b[i] && a[i + 1] === b[i + 1] && a[i + 2] === b[i + 2] && a[i + 3] === b[i + 3]) continue;
+    differing++;
+    first ??= { x: (i / 4) % width, y: Math.floor(i / 4 / width) };
+  }
+  return { differing, first };
 }
 
 function descendants(root: Node, out: Node[] = []): Node[] {

@@ -6,7 +6,7 @@ const MAX_DT = 0.1;
 export interface BrowserFrameLoopOptions {
   /** One step of the game: the engine's tick. */
   tick: (dt: number) => void;
-  /** Draws the frame that the tick produced. */
+  /** Draws the frame that the tick produced (a renderer draws only a picture that changed). */
   draw: () => void;
   logger: Logger;
 }

@@ -19,7 +19,8 @@ const IDENTITY: Readonly<Matrix> = Object.freeze(identity());
  * canvas's backing store (device pixels), the letterbox black. Nodes draw before their
  * children, children by zIndex then sibling order; opacity multiplies down the tree, inactive
  * and fully transparent subtrees are skipped, a mask clips its node's children, a button that
- * asks for it draws its subtree grey. The page sizes the canvas; call `draw` once per frame.
+ * asks for it draws its subtree grey. The page sizes the canvas; call `drawIfChanged` once per
+ * frame: a picture that cannot have changed stays on the canvas as it is.
  */
 export class CanvasRenderer {
   private readonly _ctx: CanvasRenderingContext2D;
@@ -36,6 +37,15 @@ export class CanvasRenderer {
   ) {
     this._ctx = context2d(_canvas);
     this._frame = new DrawFrame(this._ctx, documentCanvasFactory(_canvas.ownerDocument), _engine.logger);
+    // A context the browser lost and gave back is blank.
+    _canvas.addEventListener("contextrestored", () => _engine.redraw.mark());
+  }
+
+  /** Draws the frame when the picture may have changed since the last one; whether it drew. */
+  drawIfChanged(): boolean {
+    if (!this._engine.redraw.pending) return false;
+    this.draw();
+    return true;
   }
 
   /**
@@ -43,6 +53,7 @@ export class CanvasRenderer {
    * that throws ends the frame with the context's state wound back, so the next frame starts clean.
    */
   draw(): void {
+    this._engine.redraw.beginDraw();
     const ctx = this._ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -60,10 +71,12 @@ export class CanvasRenderer {
     ctx.rect(rect.x, rect.y, rect.width, rect.height);
     ctx.clip();
     this._frame.grey = false;
+    this._frame.waitingForPicture = false;
     try {
       this._drawNode(scene, 1);
     } finally {
       this._unwind();
+      if (this._frame.waitingForPicture) this._engine.redraw.mark();
     }
   }
 

@@ -33,6 +33,8 @@ export class DrawFrame {
   readonly texts: TextRasterCache;
   /** Inside a greyed button: everything is drawn in greys. */
   grey = false;
+  /** A picture to draw was still decoding: the frame is drawn again until it shows. */
+  waitingForPicture = false;
   readonly scratch: DrawScratch = {
     box: { x: 0, y: 0, width: 0, height: 0 },
     fill: { u0: 0, v0: 0, u1: 0, v1: 0 },

@@ -6,7 +6,7 @@ import { drawAlpha } from "./drawAlpha";
 import { linearFill, radialFill } from "./fillGeometry";
 import { type CanvasBox, nodeBox } from "./nodeBox";
 import { blurSigma } from "./pictureEffect";
-import { type PictureImage, pictureImageOf, pictureSize } from "./pictureImage";
+import { type PictureImage, pictureDecoding, pictureImageOf, pictureSize } from "./pictureImage";
 
 /**
  * Draws the sprite's frame over its node's rectangle: whole (simple) or the filled part,
@@ -45,6 +45,10 @@ function usableImage(frame: DrawFrame, spriteFrame: SpriteFrame, node: Node): Pi
     return null;
   }
   const image = pictureImageOf(spriteFrame.texture);
+  if (!image && pictureDecoding(spriteFrame.texture)) {
+    frame.waitingForPicture = true;
+    return null;
+  }
   if (!image && frame.firstTime(spriteFrame)) {
     frame.logger.warn(
       `[render] ${node.path}: the picture "${spriteFrame.path}" has no decoded image; not drawn`,
