@@ -78,5 +78,5 @@ export interface BrowserCase {
 /** The probe's readings that a step can name; `sound` takes no path. */
 export type ProbeName = keyof Omit<
   EngineProbe,
-  "frameCount" | "nodePaths" | "pagePoint" | "pixels" | "compareFullRedraw" | "assign"
+  "frameCount" | "nodePaths" | "pagePoint" | "pixels" | "compareFullRedraw" | "assign" | "forceFullRedraw"
 >;

@@ -60,10 +60,11 @@ export function bootPage(options: BootOptions): Page {
     tick: (dt) => engine.tick(dt),
     draw: () => {
       editBoxes.update();
-      if (!renderer.drawIfChanged()) return;
+      if (!renderer.drawIfChanged()) return false;
       options.afterDraw?.(engine);
       loading?.remove();
       loading = null;
+      return true;
     },
     logger: env.logger,
   });

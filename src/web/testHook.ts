@@ -61,6 +61,8 @@ export interface EngineProbe {
    * False when there is no such node or component.
    */
   assign(path: string, component: string | null, fields: Record<string, unknown>): boolean;
+  /** On: every frame draws, changed or not (what a still screen cost before frames were skipped). */
+  forceFullRedraw(on: boolean): void;
 }
 
 /** How a full redraw differs from the canvas it replaced. */
@@ -93,6 +95,12 @@ export interface TestHookOptions {
 
 /** Publishes the probe on the page. */
 export function installTestHook({ engine, canvas, renderer, storage }: TestHookOptions): void {
+  let forced = false;
+  const markEveryFrame = (): void => {
+    if (!forced) return;
+    engine.redraw.mark();
+    requestAnimationFrame(markEveryFrame);
+  };
   const find = (path: string): Node | null => engine.director.scene?.getChildByPath(path) ?? null;
   const probe: EngineProbe = {
     frameCount: () => engine.frameCount,
@@ -166,6 +174,11 @@ export function installTestHook({ engine, canvas, renderer, storage }: TestHookO
           : value;
       }
       return true;
+    },
+    forceFullRedraw: (on) => {
+      const starts = on && !forced;
+      forced = on;
+      if (starts) markEveryFrame();
     },
   };
   Object.defineProperty(window, "__engine", {

@@ -63,6 +63,7 @@ export class CanvasRenderer {
     if (!scene) return;
     const view = this._engine.view;
     view.designToPixels(this._pixels);
+    this._frame.pixelScale = this._pixels.a;
     nodeToCanvas(this._frame.world, this._pixels, IDENTITY);
     const rect = designRectInPixels(view, this._design);
     ctx.save();

@@ -20,7 +20,8 @@ export function drawParticles(frame: DrawFrame, system: ParticleSystem, alpha: n
   const particles = system.particles;
   if (particles.length === 0) return;
   const texture = system.texture?.isValid ? system.texture.texture : null;
-  const image = texture ? pictureImageOf(texture) : null;
+  const decoded = texture ? pictureImageOf(texture) : null;
+  const image = decoded && texture ? frame.bitmaps.of(decoded, texture, frame.pixelScale) : null;
   if (texture && pictureDecoding(texture)) frame.waitingForPicture = true;
   const ctx = frame.ctx;
   if (image && texture) pictureSize(image, texture, frame.scratch.look);

@@ -34,7 +34,10 @@ export function drawSprite(frame: DrawFrame, sprite: Sprite, node: Node, alpha: 
   }
 }
 
-/** The frame's decoded picture; a released or undecoded one is logged once and not drawn. */
+/**
+ * The frame's decoded picture (a vector one as its bitmap); a released or undecoded one is
+ * logged once and not drawn, one still decoding is drawn once it is.
+ */
 function usableImage(frame: DrawFrame, spriteFrame: SpriteFrame, node: Node): PictureImage | null {
   if (!spriteFrame.isValid) {
     if (frame.firstTime(spriteFrame)) {
@@ -44,17 +47,19 @@ function usableImage(frame: DrawFrame, spriteFrame: SpriteFrame, node: Node): Pi
     }
     return null;
   }
-  const image = pictureImageOf(spriteFrame.texture);
-  if (!image && pictureDecoding(spriteFrame.texture)) {
+  const texture = spriteFrame.texture;
+  const image = pictureImageOf(texture);
+  if (image) return frame.bitmaps.of(image, texture, frame.pixelScale);
+  if (pictureDecoding(texture)) {
     frame.waitingForPicture = true;
     return null;
   }
-  if (!image && frame.firstTime(spriteFrame)) {
+  if (frame.firstTime(spriteFrame)) {
     frame.logger.warn(
       `[render] ${node.path}: the picture "${spriteFrame.path}" has no decoded image; not drawn`,
     );
   }
-  return image;
+  return null;
 }
 
 function drawLinear(frame: DrawFrame, sprite: Sprite, picture: CanvasImageSource, box: CanvasBox): void {

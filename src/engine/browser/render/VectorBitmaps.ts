@@ -1,0 +1,46 @@
+import type { Texture } from "../../assets/Texture";
+import { type CanvasFactory, prepareCanvas } from "./CanvasFactory";
+import type { PictureImage } from "./pictureImage";
+
+/** Resolutions are kept in quarter steps, so a slightly different screen does not draw the pictures again. */
+const SCALE_STEPS = 4;
+/** Past this a bitmap only costs memory: nothing is shown larger than three device pixels per picture pixel. */
+const MAX_SCALE = 3;
+
+interface Bitmap {
+  readonly canvas: HTMLCanvasElement;
+  readonly scale: number;
+}
+
+/** The resolution a vector picture is drawn into pixels at, for a view of `pixelScale` device pixels per design pixel. */
+export function bitmapScale(pixelScale: number): number {
+  const stepped = Math.ceil(pixelScale * SCALE_STEPS - 1e-9) / SCALE_STEPS;
+  return Math.min(MAX_SCALE, Math.max(1 / SCALE_STEPS, stepped));
+}
+
+/**
+ * Vector pictures (SVG) drawn once into bitmaps at the resolution the view shows them at. A
+ * canvas draws an SVG image from its shapes (text included) at every drawImage, which costs
+ * several times a bitmap's copy; a bitmap at the view's resolution looks the same. A new
+ * resolution (the screen turned or resized) draws a new bitmap.
+ */
+export class VectorBitmaps {
+  private readonly _bitmaps = new WeakMap<PictureImage, Bitmap>();
+
+  constructor(private readonly _createCanvas: CanvasFactory) {}
+
+  /** What to draw for the texture's picture: the picture itself, or the bitmap of a vector one. */
+  of(image: PictureImage, texture: Texture, pixelScale: number): PictureImage {
+    if (!texture.source.vector) return image;
+    const scale = bitmapScale(pixelScale);
+    const kept = this._bitmaps.get(image);
+    if (kept?.scale === scale) return kept.canvas;
+    // A fresh canvas, not the old one resized: tinted copies are kept per picture drawn.
+    const canvas = this._createCanvas();
+    const width = Math.max(1, Math.round(texture.width * scale));
+    const height = Math.max(1, Math.round(texture.height * scale));
+    prepareCanvas(canvas, width, height).drawImage(image, 0, 0, width, height);
+    this._bitmaps.set(image, { canvas, scale });
+    return canvas;
+  }
+}
