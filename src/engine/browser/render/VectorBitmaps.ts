@@ -2,20 +2,22 @@ import type { Texture } from "../../assets/Texture";
 import { type CanvasFactory, prepareCanvas } from "./CanvasFactory";
 import type { PictureImage } from "./pictureImage";
 
-/** Resolutions are kept in quarter steps, so a slightly different screen does not draw the pictures again. */
-const SCALE_STEPS = 4;
-/** Past this a bitmap only costs memory: nothing is shown larger than three device pixels per picture pixel. */
+/** Past this a bitmap only costs memory: phones show at most three device pixels per design pixel. */
 const MAX_SCALE = 3;
+/** Below this a picture would lose what it shows. */
+const MIN_SCALE = 0.25;
 
 interface Bitmap {
   readonly canvas: HTMLCanvasElement;
   readonly scale: number;
 }
 
-/** The resolution a vector picture is drawn into pixels at, for a view of `pixelScale` device pixels per design pixel. */
+/**
+ * The resolution a vector picture is drawn into pixels at, for a view of `pixelScale` device
+ * pixels per design pixel: the view's own, so that a picture shown at its size goes pixel for pixel.
+ */
 export function bitmapScale(pixelScale: number): number {
-  const stepped = Math.ceil(pixelScale * SCALE_STEPS - 1e-9) / SCALE_STEPS;
-  return Math.min(MAX_SCALE, Math.max(1 / SCALE_STEPS, stepped));
+  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, pixelScale));
 }
 
 /**

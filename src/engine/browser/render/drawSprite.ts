@@ -26,12 +26,36 @@ export function drawSprite(frame: DrawFrame, sprite: Sprite, node: Node, alpha: 
   const box = nodeBox(node, frame.scratch.box);
   frame.ctx.globalAlpha = drawAlpha(alpha, node.color.a);
   if (sprite.type === "simple" || (sprite.fillStart === 0 && sprite.fillRange === 1)) {
-    frame.ctx.drawImage(picture, box.x, box.y, box.width, box.height);
+    drawWhole(frame, picture, box);
   } else if (sprite.fillType === "radial") {
     drawRadial(frame, sprite, picture, box);
   } else {
     drawLinear(frame, sprite, picture, box);
   }
+}
+
+/** How far (in device pixels) a picture's size may be from the size it is shown at and still go pixel for pixel. */
+const HALF_PIXEL = 0.5;
+
+/**
+ * A picture shown upright at its own size in device pixels (a vector picture's bitmap is made
+ * at the view's resolution) goes pixel for pixel onto whole pixels: a copy, several times
+ * cheaper than the filtered, resampled one, and as sharp as the picture.
+ */
+function drawWhole(frame: DrawFrame, picture: CanvasImageSource, box: CanvasBox): void {
+  const m = frame.node;
+  const { width, height } = frame.scratch.look;
+  if (
+    m.b === 0 &&
+    m.c === 0 &&
+    Math.abs(m.a * box.width - width) < HALF_PIXEL &&
+    Math.abs(m.d * box.height - height) < HALF_PIXEL
+  ) {
+    frame.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    frame.ctx.drawImage(picture, Math.round(m.tx + m.a * box.x), Math.round(m.ty + m.d * box.y));
+    return;
+  }
+  frame.ctx.drawImage(picture, box.x, box.y, box.width, box.height);
 }
 
 /**
