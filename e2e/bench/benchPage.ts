@@ -5,7 +5,7 @@ import { ConsoleLogger } from "../../src/engine/browser/ConsoleLogger";
 import { Engine } from "../../src/engine/core/Engine";
 import { fitCanvasToWindow } from "../../src/web/fitCanvas";
 import { buildBenchScene } from "../fixtures/benchScene";
-import { canvasPictures } from "../fixtures/showcaseScene";
+import { canvasPictures } from "../../src/web/showcase/showcaseScene";
 import { type FieldPictures, buildSpriteField, drawPlainField, loadFieldPictures } from "./spriteField";
 
 /**

@@ -10,6 +10,7 @@ import { CanvasTextMeasurer } from "../engine/browser/render/CanvasTextMeasurer"
 import { Engine } from "../engine/core/Engine";
 import type { HostEnvironment, Logger } from "../engine/env/HostEnvironment";
 import { fitCanvasToWindow } from "./fitCanvas";
+import type { HostHook } from "./hostHook";
 import { installTestHook } from "./testHook";
 
 /** The page's engine with its browser backends, ready to run a scene. */
@@ -26,6 +27,8 @@ export interface BootOptions {
   loading: HTMLElement | null;
   /** Publishes the engine probe for browser tests (`?e2e=1`). */
   testHook: boolean;
+  /** The page's simulated host as the probe shows it. */
+  host: HostHook;
   /** Runs after each frame that drew (a still picture is not drawn again). */
   afterDraw?: (engine: Engine) => void;
 }
@@ -54,7 +57,9 @@ export function bootPage(options: BootOptions): Page {
   document.fonts?.addEventListener("loadingdone", () => engine.redraw.mark());
 
   const renderer = new CanvasRenderer(canvas, engine);
-  if (options.testHook) installTestHook({ engine, canvas, renderer, storage: env.storage });
+  if (options.testHook) {
+    installTestHook({ engine, canvas, renderer, storage: env.storage, host: options.host });
+  }
   let loading = options.loading;
   const loop = new BrowserFrameLoop({
     tick: (dt) => engine.tick(dt),

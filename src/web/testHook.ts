@@ -10,6 +10,7 @@ import { RichText } from "../engine/ui/RichText";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { Sprite } from "../engine/ui/Sprite";
 import { Toggle } from "../engine/ui/Toggle";
+import type { HostHook } from "./hostHook";
 
 /** A node as browser tests see it; paths are from the scene root ("panel/title"). */
 export interface ProbedNode {
@@ -43,6 +44,13 @@ export interface EngineProbe {
   sound(): { unlocked: boolean; musicPlaying: boolean };
   /** The stored item under `key`, as the game wrote it. */
   stored(key: string): string | null;
+  /** The stored item under `key` read back from its JSON text; null when absent or unreadable. */
+  storedValue(key: string): unknown;
+  /** The argument lists of the calls named `name` that reached the page's simulated host (`?host=`). */
+  hostCalls(name: string): unknown[][];
+  /** Asks for a rewarded video as a paid action does; its answers land in `videoAnswers`. */
+  askVideo(): void;
+  videoAnswers(): unknown[][];
   /** The page point (CSS pixels) at the centre of the node's box, where a click lands on it. */
   pagePoint(path: string): Vec2 | null;
   /**
@@ -91,16 +99,18 @@ export interface TestHookOptions {
   renderer: CanvasRenderer;
   /** The storage the game saves in. */
   storage: KeyValueStorage;
+  host: HostHook;
 }
 
 /** Publishes the probe on the page. */
-export function installTestHook({ engine, canvas, renderer, storage }: TestHookOptions): void {
+export function installTestHook({ engine, canvas, renderer, storage, host }: TestHookOptions): void {
   let forced = false;
   const markEveryFrame = (): void => {
     if (!forced) return;
     engine.redraw.mark();
     requestAnimationFrame(markEveryFrame);
   };
+
   const find = (path: string): Node | null => engine.director.scene?.getChildByPath(path) ?? null;
   const probe: EngineProbe = {
     frameCount: () => engine.frameCount,
@@ -137,6 +147,10 @@ export function installTestHook({ engine, canvas, renderer, storage }: TestHookO
       musicPlaying: engine.audio.isMusicPlaying(),
     }),
     stored: (key) => storage.getItem(key),
+    storedValue: (key) => parseStored(storage.getItem(key)),
+    hostCalls: (name) => host.calls(name),
+    askVideo: () => host.askVideo(),
+    videoAnswers: () => host.videoAnswers(),
     pagePoint: (path) => {
       const n = find(path);
       if (!n) return null;
@@ -210,6 +224,15 @@ function difference(a: Uint8ClampedArray, b: Uint8ClampedArray, width: number): 
     first ??= { x: (i / 4) % width, y: Math.floor(i / 4 / width) };
   }
   return { differing, first };
+}
+
+function parseStored(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
 }
 
 function descendants(root: Node, out: Node[] = []): Node[] {

@@ -3,10 +3,12 @@ import { fileURLToPath } from "node:url";
 import { NodeAssetLoader } from "../../src/engine/assets/node/NodeAssetLoader";
 import type { Node } from "../../src/engine/core/Node";
 import type { HeadlessEnvironmentOptions } from "../../src/engine/env/headlessEnvironment";
-import type { RuntimeReport } from "../../src/engine/env/HostEnvironment";
 import { startGame } from "../../src/game/boot";
 import type { Global } from "../../src/game/common/global";
 import { PlatformType } from "../../src/game/common/platformDetect";
+import type { HostKind } from "../../src/hosts/hostKinds";
+import { ScriptedPlayer } from "../../src/hosts/ScriptedPlayer";
+import { SimulatedHost } from "../../src/hosts/SimulatedHost";
 import { FRAME_MS, Harness } from "./Harness";
 import { type BundleFault, HeldAssetLoader } from "./heldAssetLoader";
 
@@ -15,19 +17,17 @@ export const ASSETS_ROOT = join(fileURLToPath(new URL(".", import.meta.url)), ".
 
 export type PlatformName = keyof typeof PlatformType;
 
-/** What each platform's host looks like to the platform detection. */
-const HOSTS: Readonly<
-  Record<PlatformName, { globals?: Record<string, unknown>; runtime?: Partial<RuntimeReport> }>
-> = {
-  VELIN: { globals: { qyH5sdk: {} } },
-  TT: { globals: { tt: {} } },
-  QQ: { globals: { qq: {} } },
-  WX: { globals: { wx: {} } },
-  ANDRIOD: { runtime: { runtime: "native", os: "android", nativeBridge: true } },
-  IOS: { runtime: { runtime: "native", os: "ios", nativeBridge: true } },
-  BAIDU: { runtime: { runtime: "baidu" } },
-  VIVO: { runtime: { runtime: "vivo" } },
-  OPPO: { runtime: { runtime: "oppo" } },
+/** The host kind that stands in for each platform. */
+const HOST_OF: Readonly<Record<PlatformName, HostKind>> = {
+  VELIN: "velin",
+  TT: "tt",
+  QQ: "qq",
+  WX: "wx",
+  ANDRIOD: "andriod",
+  IOS: "ios",
+  BAIDU: "baidu",
+  VIVO: "vivo",
+  OPPO: "oppo",
 };
 
 export interface BootOptions extends HeadlessEnvironmentOptions {
@@ -39,12 +39,18 @@ export interface BootOptions extends HeadlessEnvironmentOptions {
   bundleFaults?: Readonly<Record<string, BundleFault>>;
   /** Files whose reads fail, as "bundle/path" with the path as the game names it ("resources/config/stage"). */
   failedFiles?: readonly string[];
+  /** The simulated host's analytics player id (WeChat). */
+  playerId?: string;
 }
 
 /** The whole game started headless on the real engine and the real content. */
 export interface BootedGame {
   readonly harness: Harness;
   readonly global: Global;
+  /** The platform's simulated host, with every call it received. */
+  readonly host: SimulatedHost;
+  /** Scripts the host's answers to videos and shares. */
+  readonly player: ScriptedPlayer;
   /** Steps frames until `condition` holds, letting the host's promises settle between frames. */
   runUntil(condition: () => boolean, maxMs?: number): Promise<void>;
   /** Steps frames for `ms` of game time, letting the host's promises settle between frames. */
@@ -55,12 +61,21 @@ export interface BootedGame {
 
 /** Starts the game as the page does, for any of the nine platforms, with the shipped content. */
 export function bootGame(options: BootOptions = {}): BootedGame {
-  const { platform = "VELIN", screen, bundleFaults = {}, failedFiles = [], ...envOptions } = options;
-  const host = HOSTS[platform];
+  const {
+    platform = "VELIN",
+    screen,
+    bundleFaults = {},
+    failedFiles = [],
+    playerId,
+    ...envOptions
+  } = options;
+  const player = new ScriptedPlayer();
+  const host = new SimulatedHost(HOST_OF[platform], { player, ...(playerId !== undefined && { playerId }) });
   const harness = new Harness({
     ...envOptions,
     globals: { ...host.globals, ...envOptions.globals },
     runtime: { ...host.runtime, ...envOptions.runtime },
+    nativeBridge: envOptions.nativeBridge ?? host.nativeBridge,
     assetLoader: (env) =>
       new HeldAssetLoader(
         new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }),
@@ -69,7 +84,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
       ),
   });
   if (screen) harness.engine.view.setScreenSize(screen.width, screen.height);
-  const global = startGame(harness.engine, harness.env);
+  const global = startGame(harness.engine, harness.env, { adapter: host.adapter });
   const runUntil = async (condition: () => boolean, maxMs = 30_000): Promise<void> => {
     for (let waited = 0; !condition(); waited += FRAME_MS) {
       if (waited >= maxMs) throw new Error(`bootGame: condition not met within ${maxMs} ms`);
@@ -85,6 +100,8 @@ export function bootGame(options: BootOptions = {}): BootedGame {
   return {
     harness,
     global,
+    host,
+    player,
     runUntil,
     run: async (ms) => {
       const end = harness.engine.time * 1000 + ms;

@@ -1,13 +1,11 @@
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { Unsubscribe } from "../common/eventManager";
 import type { HotHooks } from "../common/events";
-import type { Global } from "../common/global";
+import { GameComponent } from "../common/GameComponent";
 import type { HotData } from "../common/userKeyModel";
 import { HotBadge } from "./hotBadge";
 import { HotKeys, hotMatches } from "./hotKeys";
 import { forget, isStored, storedEntries, storeShown, storeTimed } from "./hotStorage";
-import { globalOf } from "../common/sceneGlobal";
 
 /** Seconds between two looks at the due times of timed keys. */
 const HOT_POLL_SECONDS = 5;
@@ -16,33 +14,24 @@ const HOT_POLL_SECONDS = 5;
  * Serves the red-dot badges of channel HOT: lit keys (at once or at a due time), badges that
  * show while their own key or a key below it is lit, and the lit keys kept in the save key `hot`.
  */
-export class hotCtrl extends Component {
+export class hotCtrl extends GameComponent {
   private readonly _keys = new HotKeys();
   private readonly _badges = new Map<HotBadge, Unsubscribe[]>();
-  private readonly _listeners: Unsubscribe[] = [];
-  private _global: Global | null = null;
 
   override onLoad(): void {
-    const global = globalOf(this);
-    this._global = global;
-    const bus = global.event;
-    this._listeners.push(
-      bus.on("HOT", "registerHot", (key, dot, hooks) => this.registerHot(key, dot, hooks)),
-      bus.on("HOT", "showHot", (key, dueMs, fromLoad) => this.showHot(key, dueMs, fromLoad)),
-      bus.on("HOT", "hideHot", (key) => this.hideHot(key)),
-    );
+    this.listen("HOT", "registerHot", (key, dot, hooks) => this.registerHot(key, dot, hooks));
+    this.listen("HOT", "showHot", (key, dueMs, fromLoad) => this.showHot(key, dueMs, fromLoad));
+    this.listen("HOT", "hideHot", (key) => this.hideHot(key));
   }
 
   override start(): void {
-    this._bus().emit("HOT", "propInit");
+    this.global.event.emit("HOT", "propInit");
     // Next turn of the loop: every component of the scene has started and registered its badges.
     this.scheduleOnce(this._restore);
     this.schedule(this._poll, HOT_POLL_SECONDS);
   }
 
   override onDestroy(): void {
-    for (const off of this._listeners) off();
-    this._listeners.length = 0;
     for (const offs of this._badges.values()) offs.forEach((off) => off());
     this._badges.clear();
   }
@@ -50,7 +39,7 @@ export class hotCtrl extends Component {
   /** A badge for `key`: its dot shows while the key or a key below it is lit, its hooks run on each change. */
   registerHot(key: string, dot: Node | null, hooks: HotHooks = {}): void {
     const badge = new HotBadge(key, dot ?? null, hooks);
-    const bus = this._bus();
+    const bus = this.global.event;
     const follow = (lighting: boolean) => (lit: string) => {
       if (!hotMatches(badge.key, lit)) return;
       if (badge.isStale) this._drop(badge);
@@ -73,7 +62,7 @@ export class hotCtrl extends Component {
     }
     if (!this._keys.show(key)) return;
     if (hot && storeShown(hot, key)) this._save();
-    this._bus().emit("HOT", "onShowHot", key);
+    this.global.event.emit("HOT", "onShowHot", key);
   }
 
   /** Puts a key out, with its due time if it had one, and removes it from storage. */
@@ -81,11 +70,11 @@ export class hotCtrl extends Component {
     const was = this._keys.putOut(key);
     const hot = this._stored();
     if (hot && forget(hot, key)) this._save();
-    if (was === "shown") this._bus().emit("HOT", "onHideHot", key);
+    if (was === "shown") this.global.event.emit("HOT", "onHideHot", key);
   }
 
   private readonly _poll = (): void => {
-    const now = this._g().env.clock.now();
+    const now = this.global.env.clock.now();
     for (const key of this._keys.dueBy(now)) {
       // A badge hook run by a key converted before may have put this one out.
       if (!this._keys.isDue(key, now)) continue;
@@ -98,7 +87,8 @@ export class hotCtrl extends Component {
     const hot = this._stored();
     if (!hot) return;
     for (const entry of storedEntries(hot)) {
-      if ("bad" in entry) this._g().env.logger.error("红点存档项无效，已忽略：" + JSON.stringify(entry.bad));
+      if ("bad" in entry)
+        this.global.env.logger.error("红点存档项无效，已忽略：" + JSON.stringify(entry.bad));
       // A badge hook run by a key restored before may have put this one out, and storage with it.
       else if (isStored(hot, entry)) this.showHot(entry.key, entry.dueMs, true);
     }
@@ -111,22 +101,13 @@ export class hotCtrl extends Component {
 
   /** The save key `hot`, or null (logged) while the save data is not loaded. */
   private _stored(): HotData | null {
-    const { userManager, env } = this._g();
+    const { userManager, env } = this.global;
     if (userManager.isInit) return userManager.userData.hot;
     env.logger.error("存档未加载，红点不能保存");
     return null;
   }
 
   private _save(): void {
-    this._g().userManager.save("hot");
-  }
-
-  private _bus(): Global["event"] {
-    return this._g().event;
-  }
-
-  private _g(): Global {
-    if (!this._global) throw new Error(`${this.describe()}: used before it loaded`);
-    return this._global;
+    this.global.userManager.save("hot");
   }
 }
