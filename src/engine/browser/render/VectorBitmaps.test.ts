@@ -5,19 +5,24 @@ import { Node } from "../../core/Node";
 import { Sprite } from "../../ui/Sprite";
 import { FakeCanvas } from "./fakeCanvas";
 import { useRenderScene } from "./rendererFixture";
-import { bitmapScale } from "./VectorBitmaps";
+import { MAX_BITMAP_PIXELS, bitmapScale } from "./VectorBitmaps";
 
 const createScene = useRenderScene();
 
-/** A sprite showing a 64 × 32 picture, from shapes (`vector`) or pixels. */
-function spriteOf(scene: ReturnType<typeof createScene>, vector: boolean): FakeCanvas {
+/** A sprite showing a picture (64 × 32 unless told), from shapes (`vector`) or pixels. */
+function spriteOf(
+  scene: ReturnType<typeof createScene>,
+  vector: boolean,
+  width = 64,
+  height = 32,
+): FakeCanvas {
   const image = new FakeCanvas();
-  image.width = 64;
-  image.height = 32;
+  image.width = width;
+  image.height = height;
   const node = new Node("picture");
   node.addComponent(Sprite).spriteFrame = new SpriteFrame(
     "p",
-    new Texture("p", { width: 64, height: 32, image: image as unknown as HTMLCanvasElement, vector }),
+    new Texture("p", { width, height, image: image as unknown as HTMLCanvasElement, vector }),
   );
   scene.root.addChild(node);
   return image;
@@ -55,6 +60,14 @@ describe("vector pictures", () => {
     scene.engine.view.setScreenSize(750, 1334, 2);
     scene.frame();
     expect(drawnFrom(scene).map((d) => d.width)).toEqual([64, 128]);
+  });
+
+  it("draws a vector picture larger than a bitmap pays for from its shapes", () => {
+    const scene = createScene({ width: 390, height: 844, ratio: 3 });
+    const image = spriteOf(scene, true, 750, 1334);
+    scene.frame();
+    expect(drawnFrom(scene).map((d) => d.source)).toEqual([image]);
+    expect(750 * 1334 * 1.56 ** 2).toBeGreaterThan(MAX_BITMAP_PIXELS);
   });
 
   it("draws a pixel picture as it is", () => {

@@ -6,6 +6,12 @@ import type { PictureImage } from "./pictureImage";
 const MAX_SCALE = 3;
 /** Below this a picture would lose what it shows. */
 const MIN_SCALE = 0.25;
+/**
+ * Larger pictures stay drawn from their shapes: past this many device pixels copying a bitmap
+ * costs more than drawing the shapes again (a panel or a backdrop is a few fills), while below it
+ * the cost of starting an SVG drawing dominates.
+ */
+export const MAX_BITMAP_PIXELS = 256 * 256;
 
 interface Bitmap {
   readonly canvas: HTMLCanvasElement;
@@ -37,10 +43,11 @@ export class VectorBitmaps {
     const scale = bitmapScale(pixelScale);
     const kept = this._bitmaps.get(image);
     if (kept?.scale === scale) return kept.canvas;
-    // A fresh canvas, not the old one resized: tinted copies are kept per picture drawn.
-    const canvas = this._createCanvas();
     const width = Math.max(1, Math.round(texture.width * scale));
     const height = Math.max(1, Math.round(texture.height * scale));
+    if (width * height > MAX_BITMAP_PIXELS) return image;
+    // A fresh canvas, not the old one resized: tinted copies are kept per picture drawn.
+    const canvas = this._createCanvas();
     prepareCanvas(canvas, width, height).drawImage(image, 0, 0, width, height);
     this._bitmaps.set(image, { canvas, scale });
     return canvas;
