@@ -99,8 +99,14 @@ describe("what marks the picture for drawing", () => {
     expect(stage.engine.redraw.pending).toBe(true);
   });
 
-  it("setting what a node already has marks nothing", () => {
-    const { engine, node, sibling } = drawnStage();
+  it("setting what a node or a component already has marks nothing", () => {
+    const stage = drawnStage();
+    const { engine, node, sibling } = stage;
+    label(stage).string = "你好";
+    label(stage).align = "left";
+    rich(stage).string = "<b>好</b>";
+    sprite(stage).type = "simple";
+    sprite(stage).textureSize = { x: 0, y: 0 };
     node.setPosition(node.x, node.y);
     node.scale = 1;
     node.angle = 0;
@@ -109,7 +115,7 @@ describe("what marks the picture for drawing", () => {
     node.opacity = 255;
     node.active = true;
     sibling.siblingIndex = 1;
-    sprite({ engine, root: node, node, sibling }).fillRange = 1;
+    sprite(stage).fillRange = 1;
     expect(engine.redraw.pending).toBe(false);
   });
 

@@ -60,8 +60,8 @@ export class Button extends Component {
   }
 
   set interactable(value: boolean) {
+    if (value !== this._interactable) this.markRedraw();
     this._interactable = value;
-    this.markRedraw();
     if (!value && this._press) this._release();
   }
 
@@ -71,6 +71,7 @@ export class Button extends Component {
   }
 
   set grayWhenDisabled(value: boolean) {
+    if (value === this._grayWhenDisabled) return;
     this._grayWhenDisabled = value;
     this.markRedraw();
   }

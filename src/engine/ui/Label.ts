@@ -82,6 +82,7 @@ export class Label extends TextComponent {
     return this._overflow;
   }
   set overflow(value: LabelOverflow) {
+    if (value === this._overflow) return;
     this._overflow = value;
     this._refresh();
   }
@@ -90,6 +91,7 @@ export class Label extends TextComponent {
     return this._wrap;
   }
   set wrap(value: boolean) {
+    if (value === this._wrap) return;
     this._wrap = value;
     this._refresh();
   }
@@ -99,6 +101,7 @@ export class Label extends TextComponent {
   }
 
   set align(value: HorizontalAlign) {
+    if (value === this._align) return;
     this._align = value;
     this.markRedraw();
   }
@@ -108,6 +111,7 @@ export class Label extends TextComponent {
   }
 
   set verticalAlign(value: VerticalAlign) {
+    if (value === this._verticalAlign) return;
     this._verticalAlign = value;
     this.markRedraw();
   }

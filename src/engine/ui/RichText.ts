@@ -75,6 +75,7 @@ export class RichText extends TextComponent {
     return this._maxWidth;
   }
   set maxWidth(value: number) {
+    if (value === this._maxWidth) return;
     this._maxWidth = value;
     this._refresh();
   }
@@ -84,6 +85,7 @@ export class RichText extends TextComponent {
   }
 
   set align(value: HorizontalAlign) {
+    if (value === this._align) return;
     this._align = value;
     this.markRedraw();
   }

@@ -59,6 +59,7 @@ export class Sprite extends Component {
     return this._type;
   }
   set type(value: SpriteType) {
+    if (value === this._type) return;
     this._type = value;
     this.markRedraw();
   }
@@ -67,6 +68,7 @@ export class Sprite extends Component {
     return this._fillType;
   }
   set fillType(value: SpriteFillType) {
+    if (value === this._fillType) return;
     this._fillType = value;
     this.markRedraw();
   }
@@ -108,6 +110,7 @@ export class Sprite extends Component {
     return this._textureSize;
   }
   set textureSize(size: Readonly<Vec2>) {
+    if (size.x === this._textureSize.x && size.y === this._textureSize.y) return;
     this._textureSize = { x: size.x, y: size.y };
     this.markRedraw();
   }
