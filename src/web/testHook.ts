@@ -17,6 +17,7 @@ export interface ProbedNode {
   path: string;
   active: boolean;
   activeInHierarchy: boolean;
+  opacity: number;
   x: number;
   y: number;
   width: number;
@@ -125,6 +126,7 @@ export function installTestHook({ engine, canvas, renderer, storage, host }: Tes
           path,
           active: n.active,
           activeInHierarchy: n.activeInHierarchy,
+          opacity: n.opacity,
           x: n.x,
           y: n.y,
           width: n.width,

@@ -39,6 +39,8 @@ export interface BootOptions extends HeadlessEnvironmentOptions {
   bundleFaults?: Readonly<Record<string, BundleFault>>;
   /** Files whose reads fail, as "bundle/path" with the path as the game names it ("resources/config/stage"). */
   failedFiles?: readonly string[];
+  /** JSON files served with another text, as "bundle/path" → text (a fixture stage in place of a shipped one). */
+  replacedFiles?: Readonly<Record<string, string>>;
   /** The simulated host's analytics player id (WeChat). */
   playerId?: string;
 }
@@ -66,6 +68,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
     screen,
     bundleFaults = {},
     failedFiles = [],
+    replacedFiles = {},
     playerId,
     ...envOptions
   } = options;
@@ -81,6 +84,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
         new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }),
         bundleFaults,
         new Set(failedFiles),
+        replacedFiles,
       ),
   });
   if (screen) harness.engine.view.setScreenSize(screen.width, screen.height);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { stepFrames, useTestEngine } from "../../../test/support/testEngine";
+import { createTestEngine, stepFrames } from "../../../test/support/testEngine";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Texture } from "../assets/Texture";
 import { color } from "../math/Color";
@@ -12,8 +12,6 @@ import { Sprite } from "../ui/Sprite";
 import { HeadlessTextMeasurer } from "../ui/HeadlessTextMeasurer";
 import type { Engine } from "./Engine";
 import { Node } from "./Node";
-
-const createTestEngine = useTestEngine();
 
 interface Stage {
   engine: Engine;
@@ -61,6 +59,7 @@ const CHANGES: { change: string; apply: (s: Stage) => void }[] = [
   { change: "colour", apply: (s) => (s.node.color = color(255, 0, 0)) },
   { change: "active", apply: (s) => (s.node.active = false) },
   { change: "sibling order", apply: (s) => (s.sibling.siblingIndex = 0) },
+  { change: "a child added again, to the end", apply: (s) => s.root.addChild(s.node) },
   { change: "zIndex", apply: (s) => (s.node.zIndex = 3) },
   { change: "a child added", apply: (s) => s.node.addChild(new Node("new")) },
   { change: "a child removed", apply: (s) => s.sibling.removeFromParent() },
