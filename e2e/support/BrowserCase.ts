@@ -54,6 +54,8 @@ export type Step =
   | { drag: NodePath; by: { x: number; y: number }; steps?: number }
   /** Clicks the edit box, types `text` into the page's input, and presses return unless told not to. */
   | { type: NodePath; text: string; enter?: boolean }
+  /** Emits an event on the game's bus with plain arguments, as another part of the game would. */
+  | { emit: [channel: string, event: string, ...args: unknown[]] }
   /** Presses a key of the page's keyboard ("Enter", "Escape", ...). */
   | { press: string }
   | Expectation

@@ -1,6 +1,7 @@
 // The two scenes the game runs: loadingScene (the start-up) and mainScene (the frame every screen
 // lives in). Node names are the ones the code looks up; component entries name registered scripts.
 import { WORDS } from "./frameArt.mjs";
+import { popupPrefabs } from "./popupPrefabs.mjs";
 import { storyLayer } from "./storyTab.mjs";
 
 const DESIGN = { width: 750, height: 1334 };
@@ -222,6 +223,17 @@ function homeOverlay() {
   });
 }
 
+/** The popup layer, above the navigation bar and below the toasts: every dialog opens in its content. */
+function popupLayer() {
+  const slots = Object.fromEntries(
+    popupPrefabs.map(([slot, name]) => [slot, { $asset: `prefabs/popup/${name}`, type: "Prefab" }]),
+  );
+  return full("popUpLayer", {
+    components: [{ type: "popupCtrl", content: ref("popUpLayer/content"), ...slots }],
+    children: [full("content")],
+  });
+}
+
 export function mainScene() {
   return {
     $kind: "scene",
@@ -241,7 +253,7 @@ export function mainScene() {
           ],
         }),
         uiLayer(),
-        full("popUpLayer"),
+        popupLayer(),
         full("floatLayer", {
           components: [
             {

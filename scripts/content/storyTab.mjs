@@ -2,6 +2,8 @@
 // places and sound widget; the catalogue's parent; the doors with the loading text; the top
 // navigation and the stamina label. Shapes are plain coloured rectangles (ColorRect).
 
+import { endViews } from "./endViews.mjs";
+
 const W = 750;
 const H = 1334;
 const TOP_Y = H / 2 - 50;
@@ -120,41 +122,6 @@ function enterView() {
   };
 }
 
-/** Places of the end views; their content comes with the end views themselves. */
-function endViews() {
-  const plain = (name, active = true) => ({ name, active });
-  return {
-    name: "endViews",
-    children: [
-      {
-        name: "trueEndView",
-        width: W,
-        height: H,
-        children: [
-          plain("title"),
-          plain("progress"),
-          plain("trueNext"),
-          plain("trueNext2", false),
-          plain("back"),
-          plain("back2", false),
-          plain("trueExplore"),
-          plain("trueExplore2", false),
-          plain("infoTips"),
-          { name: "recorderBtn", active: false, children: [plain("reward")] },
-          plain("videoToggle"),
-          plain("mask"),
-        ],
-      },
-      {
-        name: "badEndView",
-        width: W,
-        height: H,
-        children: [plain("txt"), plain("badBtn"), plain("failTipsBtn"), plain("back"), plain("mask")],
-      },
-    ],
-  };
-}
-
 /** A sound switch: its "on" look, "off" look and knob, then its caption. */
 function soundSwitch(name, caption, y) {
   const handler = { bgm: "clickBgm", effect: "clickEffect", voice: "clickVoice" }[name];
@@ -263,7 +230,7 @@ function stageHost() {
         audioContent: ref(AUDIO),
       },
     ],
-    children: [{ name: "gameContent", width: W, height: H }, soundWidget(), topBar(), endViews()],
+    children: [{ name: "gameContent", width: W, height: H }, soundWidget(), topBar(), endViews(HOST)],
   };
 }
 

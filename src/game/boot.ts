@@ -7,6 +7,7 @@ import { createGlobal, type Global, type GlobalOptions } from "./common/global";
 import { RESOURCES_BUNDLE } from "./common/resourceBundle";
 import { loadingComponents } from "./loading";
 import { runSceneByName } from "./loading/runScene";
+import { popupComponents } from "./popup";
 import { recordComponents } from "./record";
 import { shellComponents } from "./shell";
 import { frameComponents } from "./shell/frameComponents";
@@ -24,6 +25,7 @@ export const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[
   storyComponents,
   recordComponents,
   albumComponents,
+  popupComponents,
 ];
 
 /**

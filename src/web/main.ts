@@ -2,6 +2,7 @@ import { startGame } from "../game/boot";
 import { isHostKind } from "../hosts/hostKinds";
 import { SimulatedHost } from "../hosts/SimulatedHost";
 import { bootPage } from "./bootPage";
+import { installGameHook } from "./gameHook";
 import { HostHook } from "./hostHook";
 import { OverlayPlayer } from "./hostOverlay";
 import { markMainSceneFirstFrame } from "./startupMark";
@@ -23,10 +24,11 @@ const host = isHostKind(hostKind)
     })
   : undefined;
 const hostHook = new HostHook(host);
+const testHook = query.get("e2e") === "1";
 const page = bootPage({
   canvas,
   loading: document.getElementById("loading"),
-  testHook: query.get("e2e") === "1",
+  testHook,
   host: hostHook,
   ...(!showcase && !stageKey && { afterDraw: markMainSceneFirstFrame() }),
 });
@@ -39,8 +41,12 @@ if (showcase) {
   const { startStage } = await import("./startStage");
   startStage(page.engine, page.env, stageKey, query.get("auto") === "1");
 } else if (host) {
-  hostHook.attach(startGame(page.engine, host.environment(page.env), { adapter: host.adapter }));
+  const global = startGame(page.engine, host.environment(page.env), { adapter: host.adapter });
+  hostHook.attach(global);
+  if (testHook) installGameHook(global);
 } else {
-  hostHook.attach(startGame(page.engine, page.env));
+  const global = startGame(page.engine, page.env);
+  hostHook.attach(global);
+  if (testHook) installGameHook(global);
 }
 page.start();

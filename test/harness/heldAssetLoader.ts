@@ -1,5 +1,5 @@
 import type { AssetLoader } from "../../src/engine/assets/AssetLoader";
-import type { ManifestEntry } from "../../src/engine/assets/manifest/BundleManifest";
+import type { BundleManifest, ManifestEntry } from "../../src/engine/assets/manifest/BundleManifest";
 import type { PictureSource } from "../../src/engine/assets/Texture";
 
 /** How a bundle's manifest answers: never (a host that never answers), or with a failure. */
@@ -7,8 +7,8 @@ export type BundleFault = "hold" | "fail";
 
 /**
  * A loader over another, with faults for some bundles and for some files ("bundle/path", the path
- * without extension), whose reads fail, and JSON files whose text is replaced; everything else
- * passes through unchanged.
+ * without extension), whose reads fail, and JSON files whose text is replaced (or added, when the
+ * bundle has no file of that path); everything else passes through unchanged.
  */
 export class HeldAssetLoader implements AssetLoader {
   constructor(
@@ -22,7 +22,21 @@ export class HeldAssetLoader implements AssetLoader {
     const fault = this._faults[bundle];
     if (fault === "hold") return new Promise<never>(() => undefined);
     if (fault === "fail") throw new Error(`bundle "${bundle}" could not be read (test fault)`);
-    return this._inner.manifest(bundle);
+    const manifest = this._inner.manifest(bundle);
+    return isManifest(manifest) ? this._withAddedFiles(bundle, manifest) : manifest;
+  }
+
+  /** Replaced texts the bundle does not hold join its manifest, listed by their "$kind". */
+  private _withAddedFiles(bundle: string, manifest: BundleManifest): BundleManifest {
+    const held = new Set(manifest.entries.map((entry) => entry.path));
+    const added: ManifestEntry[] = [];
+    for (const [file, text] of Object.entries(this._replacedTexts)) {
+      const path = file.slice(bundle.length + 1);
+      if (!file.startsWith(`${bundle}/`) || held.has(path)) continue;
+      const kind = (JSON.parse(text) as { $kind?: string }).$kind;
+      added.push({ path, file: `${path}.json`, types: [kind === "prefab" ? "Prefab" : "Json"] });
+    }
+    return added.length === 0 ? manifest : { entries: [...manifest.entries, ...added] };
   }
 
   text(bundle: string, entry: ManifestEntry): string | Promise<string> {
@@ -50,4 +64,8 @@ export class HeldAssetLoader implements AssetLoader {
     const file = `${bundle}/${entry.path}`;
     if (this._failedFiles.has(file)) throw new Error(`${file} could not be read (test fault)`);
   }
+}
+
+function isManifest(value: unknown): value is BundleManifest {
+  return typeof value === "object" && value !== null && Array.isArray((value as BundleManifest).entries);
 }

@@ -4,7 +4,7 @@ import { cloneNode } from "../../engine/prefab/cloneNode";
 import type { Color } from "../../engine/math/Color";
 import { Label } from "../../engine/ui/Label";
 import { GameComponent } from "../common/GameComponent";
-import { chapterCards } from "../common/gameDataCatalog";
+import { chapterCards, findNextStage } from "../common/gameDataCatalog";
 import { isPlayable } from "./stageStates";
 import type { CatalogView } from "./story";
 
@@ -53,6 +53,12 @@ export class catalogStandIn extends GameComponent implements CatalogView {
       this.global.env.logger.error(`${this.describe()}: 缺少 list 或 template`);
       return;
     }
+    this.listen("UI", "catalogFindNextStage", (out, chapter, cardKey) => {
+      const { stroyCatalog = [], stage } = this.global.gameData;
+      const answer = findNextStage(stroyCatalog, stage, chapter, cardKey);
+      if (answer) out.push(answer);
+      else this.global.env.logger.warn(`目录中没有第${chapter}章的卡片${cardKey}`);
+    });
     template.active = false;
     this._buttons().forEach((button, i) => {
       const node = this._makeButton(template, button, i);

@@ -5,6 +5,7 @@ import { instantiate } from "../../engine/prefab/instantiate";
 import type { BusinessType } from "../common/events";
 import { GameComponent } from "../common/GameComponent";
 import type { StageAudioWidget, StageHost, StageSequencer } from "./stageContract";
+import { type EndViewHost, StageEndViews } from "./stageEndViews";
 import { StageEnterCard } from "./stageEnterCard";
 import type { DoorKind } from "./stageLoadingView";
 import { type FunnelMoment, funnelCode, GIFT_FREE_STAGES } from "./stageMarks";
@@ -47,7 +48,7 @@ interface LoadTask {
  * and runs the top bar of the running stage. A load is one task from `show` to the reveal: while it
  * runs the top bar takes no taps, and `hide` cancels it.
  */
-export class stageCtrl extends GameComponent implements StageHost {
+export class stageCtrl extends GameComponent implements StageHost, EndViewHost {
   static override properties: PropertyDecls = {
     btnContainer: { type: "node", default: null },
     badEndView: { type: "node", default: null },
@@ -86,6 +87,7 @@ export class stageCtrl extends GameComponent implements StageHost {
   private _audio: storyAudio | null = null;
   private _topBar: StageTopBar | null = null;
   private _enterCard: StageEnterCard | null = null;
+  private _endViews: StageEndViews | null = null;
 
   get topAuto(): Node | null {
     return this._topBar?.buttons.auto ?? null;
@@ -114,6 +116,7 @@ export class stageCtrl extends GameComponent implements StageHost {
     topBar.hideRequestButtons();
     for (const view of [this.badEndView, this.trueEndView, this.enterView]) if (view) view.active = false;
     this._enterCard = new StageEnterCard(this.engine, this.enterView);
+    this._endViews = new StageEndViews(this.engine, global, this, this.trueEndView, this.badEndView);
     this._audio = this.audioContent?.getComponent(storyAudio) ?? null;
     const missing = topBar.missing();
     if (missing.length > 0) global.env.logger.warn(`${this.describe()}: 顶栏缺少按钮 ${missing.join(", ")}`);
@@ -162,13 +165,46 @@ export class stageCtrl extends GameComponent implements StageHost {
     this._topBar?.changeType(type);
   }
 
-  /** The true-end view comes with the end views; until then the stage stays where it ended. */
   showEndView(): void {
-    this.global.env.logger.warn(`stageCtrl: 关卡${this.stageName}已到结局，结局界面尚未接入`);
+    this._endViews?.showEndView();
   }
 
   showBadEndView(text: string): void {
-    this.global.env.logger.warn(`stageCtrl: 关卡${this.stageName}失败（${text}），失败界面尚未接入`);
+    this._endViews?.showBadEndView(text);
+  }
+
+  /** Button handlers of the end views. */
+  endNext(): void {
+    this._endViews?.endNext();
+  }
+
+  endBack(): void {
+    this._endViews?.endBack();
+  }
+
+  endExplore(): void {
+    this._endViews?.endExplore();
+  }
+
+  badEndReplay(): void {
+    this._endViews?.badEndReplay();
+  }
+
+  failTips(): void {
+    this._endViews?.failTips();
+  }
+
+  hideTopBar(): void {
+    if (this._topBar) this._topBar.visible = false;
+  }
+
+  /** An inactive stage runs no schedule or tween and takes no touch; it is destroyed when left. */
+  pauseStage(): void {
+    if (this._stageNode?.isValid) this._stageNode.active = false;
+  }
+
+  after(seconds: number, fn: () => void): void {
+    this.scheduleOnce(fn, seconds);
   }
 
   /** Sends the first-stages funnel code of the moment, if the stage has one. */

@@ -76,7 +76,8 @@ describe("on a recording platform", () => {
     const view = game.harness.find(`${HOST}/endViews/trueEndView`);
     const next = view.getChildByName("trueNext")!;
     expect([next.active, view.getChildByName("trueNext2")!.active]).toEqual([true, false]);
-    expect(view.children.indexOf(next)).toBe(3);
+    // The alternate, declared right after the usual button, now carries the usual name.
+    expect(view.children.indexOf(next)).toBe(view.children.indexOf(view.getChildByName("trueNext2")!) + 1);
     expect(view.getChildByName("recorderBtn")!.active).toBe(true);
     game.global.event.emit("UI", "storyStart", "xuzhang", 0, "1");
     await game.runUntil(() => (game.step(0)?.starts ?? 0) > 0);
