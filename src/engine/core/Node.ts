@@ -101,8 +101,9 @@ export class Node {
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     child._parent = this;
-    child._updateActiveInHierarchy();
+    // Marked before the subtree's hooks run, so that one that throws leaves the change drawn.
     this._changed();
+    child._updateActiveInHierarchy();
   }
 
   /** Detaches the node; it stops its subtree's tweens and turns its components off. */
@@ -170,8 +171,8 @@ export class Node {
   set active(value: boolean) {
     if (this._active === value) return;
     this._active = value;
-    this._updateActiveInHierarchy();
     this._changed();
+    this._updateActiveInHierarchy();
   }
 
   get activeInHierarchy(): boolean {
