@@ -16,13 +16,13 @@ import { installTestHook } from "./testHook";
 export interface Page {
   readonly env: HostEnvironment;
   readonly engine: Engine;
-  /** Starts the frame loop; the loading message goes once the first frame is drawn. */
+  /** Starts the frame loop; the loading message goes once the first scene is drawn. */
   start(): void;
 }
 
 export interface BootOptions {
   canvas: HTMLCanvasElement;
-  /** Shown until the first frame. */
+  /** Shown until the first frame with a scene: before it the canvas is only black. */
   loading: HTMLElement | null;
   /** Publishes the engine probe for browser tests (`?e2e=1`). */
   testHook: boolean;
@@ -60,7 +60,8 @@ export function bootPage(options: BootOptions): Page {
       editBoxes.update();
       renderer.draw();
       options.afterDraw?.(engine);
-      loading?.remove();
+      if (!loading || !engine.director.scene) return;
+      loading.remove();
       loading = null;
     },
     logger: env.logger,
