@@ -192,7 +192,10 @@ function uiLayer() {
         x: 260,
         height: 100,
         active: false,
-        components: [{ type: "propCard", num: { $comp: { node: "uiLayer/cardContainer/num", type: "Label" } } }, atTop()],
+        components: [
+          { type: "propCard", num: { $comp: { node: "uiLayer/cardContainer/num", type: "Label" } } },
+          atTop(),
+        ],
         children: [
           { name: "icon", x: -40, components: [sprite("textures/main/card")] },
           { name: "num", x: 20, color: DARK_TEXT, components: [label("0", 30)] },

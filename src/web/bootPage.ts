@@ -1,3 +1,4 @@
+import { DEFAULT_LOAD_RETRY } from "../engine/assets/RetryingAssetLoader";
 import { HeadlessAudioEngine } from "../engine/audio/HeadlessAudioEngine";
 import { BrowserFrameLoop } from "../engine/browser/BrowserFrameLoop";
 import { createBrowserEnvironment } from "../engine/browser/createBrowserEnvironment";
@@ -43,6 +44,8 @@ export function bootPage(options: BootOptions): Page {
       sounds: webAudio,
       logger: env.logger,
     }),
+    // The network may drop a file or never answer: each read is tried again, then the game asks the player.
+    loadRetry: DEFAULT_LOAD_RETRY,
   });
   engine.text = CanvasTextMeasurer.create(document);
   const editBoxes = new DomEditBoxHost({ canvas, view: engine.view });

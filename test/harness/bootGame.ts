@@ -8,7 +8,8 @@ import { startGame } from "../../src/game/boot";
 import type { Global } from "../../src/game/common/global";
 import { PlatformType } from "../../src/game/common/platformDetect";
 import { FRAME_MS, Harness } from "./Harness";
-import { type BundleFault, HeldAssetLoader } from "./heldAssetLoader";
+import { DEFAULT_LOAD_RETRY } from "../../src/engine/assets/RetryingAssetLoader";
+import { HeldAssetLoader, type LoadFault } from "./heldAssetLoader";
 
 /** The content pack the game ships with. */
 export const ASSETS_ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../assets");
@@ -35,16 +36,19 @@ export interface BootOptions extends HeadlessEnvironmentOptions {
   platform?: PlatformName;
   /** The screen's size in CSS pixels; the design size by default. */
   screen?: { width: number; height: number };
-  /** Bundles whose load never completes ("hold") or fails ("fail"). */
-  bundleFaults?: Readonly<Record<string, BundleFault>>;
-  /** Files whose reads fail, as "bundle/path" with the path as the game names it ("resources/config/stage"). */
-  failedFiles?: readonly string[];
+  /**
+   * Files whose reads never answer, fail or answer late (see `LoadFault`): "bundle/path" with the
+   * path as the game names it ("resources/config/stage"), or `manifestFile(bundle)`.
+   */
+  faults?: Readonly<Record<string, LoadFault>>;
 }
 
 /** The whole game started headless on the real engine and the real content. */
 export interface BootedGame {
   readonly harness: Harness;
   readonly global: Global;
+  /** The loader under the engine's, with the faults and the list of files read. */
+  readonly loader: HeldAssetLoader;
   /** Steps frames until `condition` holds, letting the host's promises settle between frames. */
   runUntil(condition: () => boolean, maxMs?: number): Promise<void>;
   /** Steps frames for `ms` of game time, letting the host's promises settle between frames. */
@@ -55,25 +59,32 @@ export interface BootedGame {
 
 /** Starts the game as the page does, for any of the nine platforms, with the shipped content. */
 export function bootGame(options: BootOptions = {}): BootedGame {
-  const { platform = "VELIN", screen, bundleFaults = {}, failedFiles = [], ...envOptions } = options;
+  const { platform = "VELIN", screen, faults = {}, ...envOptions } = options;
   const host = HOSTS[platform];
+  let loader: HeldAssetLoader | undefined;
   const harness = new Harness({
     ...envOptions,
     globals: { ...host.globals, ...envOptions.globals },
     runtime: { ...host.runtime, ...envOptions.runtime },
-    assetLoader: (env) =>
-      new HeldAssetLoader(
+    assetLoader: (env) => {
+      loader = new HeldAssetLoader(
         new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }),
-        bundleFaults,
-        new Set(failedFiles),
-      ),
+        faults,
+        env.clock,
+      );
+      return loader;
+    },
+    // As the page does: reads that fail or never answer are tried again.
+    loadRetry: DEFAULT_LOAD_RETRY,
   });
+  const held = loader!;
   if (screen) harness.engine.view.setScreenSize(screen.width, screen.height);
   const global = startGame(harness.engine, harness.env);
   const runUntil = async (condition: () => boolean, maxMs = 30_000): Promise<void> => {
     for (let waited = 0; !condition(); waited += FRAME_MS) {
       if (waited >= maxMs) throw new Error(`bootGame: condition not met within ${maxMs} ms`);
       await settleHost();
+      held.settleDue();
       harness.frame();
     }
     await settleHost();
@@ -85,6 +96,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
   return {
     harness,
     global,
+    loader: held,
     runUntil,
     run: async (ms) => {
       const end = harness.engine.time * 1000 + ms;

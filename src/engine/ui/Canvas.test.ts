@@ -22,16 +22,19 @@ function sceneWithCanvas(designHeight: number): {
 }
 
 describe("Canvas", () => {
-  it.each([1334, 1152])("centres on a 750 × %i design rectangle, so world space is design space", (height) => {
-    const { engine, root } = sceneWithCanvas(height);
-    engine.view.setScreenSize(750, height);
-    expect(engine.view.designHeight).toBe(height);
-    expect([root.width, root.height, root.anchorX, root.anchorY]).toEqual([750, height, 0.5, 0.5]);
-    const child = new Node("bg");
-    root.addChild(child);
-    expect(child.worldPosition).toEqual({ x: 375, y: height / 2 });
-    expect(root.toWorld({ x: -375, y: -height / 2 })).toEqual({ x: 0, y: 0 });
-  });
+  it.each([1334, 1152])(
+    "centres on a 750 × %i design rectangle, so world space is design space",
+    (height) => {
+      const { engine, root } = sceneWithCanvas(height);
+      engine.view.setScreenSize(750, height);
+      expect(engine.view.designHeight).toBe(height);
+      expect([root.width, root.height, root.anchorX, root.anchorY]).toEqual([750, height, 0.5, 0.5]);
+      const child = new Node("bg");
+      root.addChild(child);
+      expect(child.worldPosition).toEqual({ x: 375, y: height / 2 });
+      expect(root.toWorld({ x: -375, y: -height / 2 })).toEqual({ x: 0, y: 0 });
+    },
+  );
 
   it("switches the running scene's design height at once", () => {
     const { engine, root, canvas } = sceneWithCanvas(1334);
@@ -60,7 +63,12 @@ describe("Canvas", () => {
   it("aligns every widget of the scene again, parents first, when the screen changes", () => {
     const { engine, root } = sceneWithCanvas(1334);
     const layer = new Node("layer");
-    Object.assign(layer.addComponent(Widget), { alignTop: true, alignBottom: true, alignLeft: true, alignRight: true });
+    Object.assign(layer.addComponent(Widget), {
+      alignTop: true,
+      alignBottom: true,
+      alignLeft: true,
+      alignRight: true,
+    });
     const bar = new Node("bar");
     bar.setContentSize(750, 120);
     Object.assign(bar.addComponent(Widget), { alignBottom: true });

@@ -1,3 +1,4 @@
+import type { EngineContext } from "../../engine/core/EngineContext";
 import type { AudioClipAsset } from "../../engine/assets/AudioClipAsset";
 import type { AudioEngine } from "../../engine/audio/AudioEngine";
 import { Component } from "../../engine/core/Component";
@@ -40,17 +41,23 @@ export class audioManager extends Component {
     super();
   }
 
+  /** Follows the host's hide and show from the start: a hide while the game loads keeps the music it starts paused. */
+  override bindEngine(engine: EngineContext): void {
+    super.bindEngine(engine);
+    const { event } = this.global;
+    event.on("GAME", "eventHide", () => this.pauseAll());
+    event.on("GAME", "eventShow", () => this.resumeAll());
+  }
+
   /** The saved switches {bgm, effect, voice}, 1 on and 0 off. */
   getState(): AudioSettings {
     return this.global.userManager.userData.audio;
   }
 
-  /** Listens to tab and hide/show changes, loads the common clips, then starts the music if it is on. */
+  /** Listens to tab changes, loads the common clips, then starts the music if it is on (paused while hidden). */
   loadBgm(completion?: () => void): void {
     const { event } = this.global;
     event.on("UI", "jumpLayer", (tab) => this._onJumpLayer(tab));
-    event.on("GAME", "eventHide", () => this.pauseAll());
-    event.on("GAME", "eventShow", () => this.resumeAll());
     loadClipBatch({
       bundle: resourcesBundle(this.engine),
       folder: COMMON_FOLDER,
@@ -61,7 +68,11 @@ export class audioManager extends Component {
         completion?.();
         const settings = this.getState();
         const music = this._usable(this._common.get("bgm"));
-        if (settings.bgm === 1 && music) this._audio.playMusic(music, true);
+        if (settings.bgm === 1 && music) {
+          this._audio.playMusic(music, true);
+          // Paused with the rest, so that the show brings it in.
+          if (this._paused) this._audio.pauseAll();
+        }
         this._sounds.setVolume("effect", settings.effect === 1 ? 1 : 0);
         this._sounds.setVolume("voice", settings.voice === 1 ? 1 : 0);
       },

@@ -160,7 +160,10 @@ describe("the layout", () => {
   /** A node's box in world space: [left, bottom, right, top]. */
   const box = (node: Node): number[] => {
     const bottomLeft = node.toWorld({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
-    const topRight = node.toWorld({ x: (1 - node.anchorX) * node.width, y: (1 - node.anchorY) * node.height });
+    const topRight = node.toWorld({
+      x: (1 - node.anchorX) * node.width,
+      y: (1 - node.anchorY) * node.height,
+    });
     return [bottomLeft.x, bottomLeft.y, topRight.x, topRight.y].map((v) => Math.round(v));
   };
 
