@@ -75,6 +75,32 @@ describe("a returning player", () => {
   });
 });
 
+describe("a returning player whose storage refuses reads", () => {
+  it.each`
+    refusal                                                            | refused
+    ${new DOMException("The operation is insecure.", "SecurityError")} | ${["vomu_userData_hot"]}
+    ${new Error("storage broken")}                                     | ${"every item"}
+  `("reaches the main scene with $refused kept as stored", async ({ refusal, refused }) => {
+    const first = bootGame();
+    await first.toMainScene();
+    const save = storageSnapshot(first.harness);
+    const game = bootGame({ storage: save });
+    const storage = game.harness.env.storage;
+    const read = storage.getItem.bind(storage);
+    vi.spyOn(storage, "getItem").mockImplementation((key) => {
+      if (refused === "every item" || (refused as string[]).includes(key)) throw refusal as Error;
+      return read(key);
+    });
+    const starts = recordEvent(game.global, "UI", "storyStart");
+    await game.toMainScene();
+    const keys: string[] = refused === "every item" ? Object.keys(save) : refused;
+    for (const key of keys) expect(storage.snapshot()[key]).toBe(save[key]);
+    // With its save read, the player is a returning one; with nothing read, a new one in memory.
+    expect(starts).toHaveLength(refused === "every item" ? 1 : 0);
+    expect(game.harness.engine.director.scene!.getChildByName(FAILURE_PANEL)).toBeNull();
+  });
+});
+
 describe("the progress label", () => {
   it("climbs by its curve and stops at 99% while a bundle does not answer, then the player is asked to retry", async () => {
     const game = bootGame({ faults: { [manifestFile("withoutCompress")]: "hold" } });
