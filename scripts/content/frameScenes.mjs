@@ -108,6 +108,11 @@ function atBottom(margin) {
   return { type: "Widget", alignBottom: true, bottom: margin };
 }
 
+/** Stretches a node from its parent's left edge to its right (its children keep their places around its centre). */
+function acrossWidth() {
+  return { alignLeft: true, alignRight: true, left: 0, right: 0 };
+}
+
 /** Keeps a node against its parent's top edge. */
 function atTop() {
   return { type: "Widget", alignTop: true, top: 0 };
@@ -168,8 +173,10 @@ function uiLayer() {
     children: [
       {
         name: "top",
+        width: DESIGN.width,
+        height: 100,
         active: false,
-        components: [sprite("textures/main/top"), atTop()],
+        components: [sprite("textures/main/top", { sizeMode: "custom" }), { ...atTop(), ...acrossWidth() }],
         children: [
           { name: "title", color: DARK_TEXT, components: [label("故事章节", 36)] },
           {
@@ -203,7 +210,13 @@ function uiLayer() {
       },
       {
         name: "navBar",
-        components: [sprite("textures/main/navBar"), { type: "ToggleGroup" }, atBottom(0)],
+        width: DESIGN.width,
+        height: 120,
+        components: [
+          sprite("textures/main/navBar", { sizeMode: "custom" }),
+          { type: "ToggleGroup" },
+          { ...atBottom(0), ...acrossWidth() },
+        ],
         children: TABS.map(tabButton),
       },
       homeOverlay(),
