@@ -43,7 +43,7 @@ describe("the page in Chromium", () => {
         const faults = collectFaults(page);
         const logs = collectLogs(page);
         const network = await installNetworkFaults(page, browserCase.network);
-        await openPage(page, browserCase.page ?? "showcase");
+        await openPage(page, browserCase.page ?? "showcase", browserCase.host);
         const screenshot = async (shot: string): Promise<void> => {
           await page.screenshot({ path: `${SCREENSHOTS}/${name}-${shot}.png` });
         };
@@ -63,8 +63,9 @@ describe("the page in Chromium", () => {
 });
 
 /** Opens the built page with the engine probe and waits for its first frames. */
-async function openPage(page: Page, plays: "showcase" | "game"): Promise<void> {
-  await page.goto(`${inject("pageUrl")}?e2e=1${plays === "showcase" ? "&showcase=1" : ""}`);
+async function openPage(page: Page, plays: "showcase" | "game", host: string | undefined): Promise<void> {
+  const hostQuery = host === undefined ? "" : `&host=${encodeURIComponent(host)}`;
+  await page.goto(`${inject("pageUrl")}?e2e=1${plays === "showcase" ? "&showcase=1" : ""}${hostQuery}`);
   await waitForFrames(page);
 }
 

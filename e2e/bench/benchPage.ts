@@ -4,7 +4,7 @@ import { ConsoleLogger } from "../../src/engine/browser/ConsoleLogger";
 import { Engine } from "../../src/engine/core/Engine";
 import { fitCanvasToWindow } from "../../src/web/fitCanvas";
 import { BENCH_NODE_COUNT, buildBenchScene } from "../fixtures/benchScene";
-import { canvasPictures } from "../fixtures/showcaseScene";
+import { canvasPictures } from "../../src/web/showcase/showcaseScene";
 
 /** What the page reports when it has run its frames. */
 export interface BenchResult {

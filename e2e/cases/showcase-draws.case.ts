@@ -1,5 +1,5 @@
 import type { Rgb, Size } from "../../src/web/testHook";
-import { SHOWCASE_ITEMS } from "../fixtures/showcaseScene";
+import { SHOWCASE_ITEMS } from "../../src/web/showcase/showcaseScene";
 import type { BrowserCase, PixelCheck } from "../support/BrowserCase";
 
 type Item = (typeof SHOWCASE_ITEMS)[number];

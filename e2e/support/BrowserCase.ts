@@ -17,11 +17,18 @@ export type Probe =
   | { insideFrame: NodePath }
   | { sound: "" }
   /** The item the game stored under a storage key. */
-  | { stored: string };
+  | { stored: string }
+  /** The same item read back from its JSON text. */
+  | { storedValue: string }
+  /** The argument lists of the calls of that name that reached the simulated host. */
+  | { hostCalls: string }
+  /** The answers of the rewarded videos asked for with `askVideo`. */
+  | { videoAnswers: "" };
 
 /** Waits until the probed value (or its `field`) equals `toEqual`, or lies beyond `above` / `below`. */
 export interface Expectation {
   expect: Probe;
+  /** A member of the reading, or a path of members joined by "." ("video.2"). */
   field?: string;
   toEqual?: unknown;
   above?: number;
@@ -46,6 +53,10 @@ export type FrameEdgeCheck = { frameEdge: "top" | "bottom" | "left" | "right" } 
 export type Step =
   /** A mouse click at the centre of the node. */
   | { click: NodePath }
+  /** A mouse click on the page element that `selector` finds, once it is there (the simulated host's overlays). */
+  | { clickElement: string }
+  /** Asks for a rewarded video as a paid action does. */
+  | { askVideo: true }
   /** A finger tap at the centre of the node. */
   | { tap: NodePath }
   /** Presses on the node, moves by `by` page pixels (y down) in `steps` moves, releases. */
@@ -71,6 +82,8 @@ export interface BrowserCase {
   it: string;
   /** What the page plays: the engine's showcase scene (the default) or the game itself. */
   page?: "showcase" | "game";
+  /** The simulated host the game plays on ("wx", ...); a plain browser page when not given. */
+  host?: string;
   /** The page's size in CSS pixels when it is not a phone held upright. */
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel, when not the phone's 2. */
@@ -90,5 +103,5 @@ export interface BrowserCase {
 /** The probe's readings that a step can name; `sound` takes no path. */
 export type ProbeName = keyof Omit<
   EngineProbe,
-  "frameCount" | "nodePaths" | "pagePoint" | "pixels" | "framePixels"
+  "frameCount" | "nodePaths" | "pagePoint" | "pixels" | "framePixels" | "askVideo"
 >;

@@ -53,6 +53,8 @@ export async function runSteps(browserCase: BrowserCase, context: StepContext): 
 
 async function runStep(step: Step, { page, screenshot, logs, network }: StepContext): Promise<void> {
   if ("click" in step) return page.mouse.click(...xy(await pagePoint(page, step.click)));
+  if ("clickElement" in step) return page.click(step.clickElement, { timeout: EXPECT_TIMEOUT_MS });
+  if ("askVideo" in step) return page.evaluate(() => window.__engine!.askVideo());
   if ("tap" in step) return page.touchscreen.tap(...xy(await pagePoint(page, step.tap)));
   if ("drag" in step) {
     const from = await pagePoint(page, step.drag);
@@ -223,7 +225,13 @@ function readProbe(page: Page, probe: Probe): Promise<unknown> {
 
 function pick(value: unknown, field: string | undefined): unknown {
   if (field === undefined) return value;
-  return typeof value === "object" && value !== null ? (value as Record<string, unknown>)[field] : undefined;
+  return field
+    .split(".")
+    .reduce<unknown>(
+      (member, name) =>
+        typeof member === "object" && member !== null ? (member as Record<string, unknown>)[name] : undefined,
+      value,
+    );
 }
 
 function matches(actual: unknown, e: Expectation): boolean {

@@ -1,9 +1,9 @@
 import type { ComponentClass } from "../engine/core/Component";
-import type { Engine } from "../engine/core/Engine";
+import type { EngineContext } from "../engine/core/EngineContext";
 import type { HostEnvironment } from "../engine/env/HostEnvironment";
 import { albumComponents } from "./album";
 import { baseComponents } from "./common/base";
-import { createGlobal, type Global } from "./common/global";
+import { createGlobal, type Global, type GlobalOptions } from "./common/global";
 import { RESOURCES_BUNDLE } from "./common/resourceBundle";
 import { loadingComponents } from "./loading";
 import { runSceneByName } from "./loading/runScene";
@@ -17,7 +17,7 @@ import { storyComponents } from "./story";
 const LOADING_SCENE = "loadingScene";
 
 /** Every component table of the game; the engine registers its own. */
-const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[] = [
+export const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[] = [
   frameComponents,
   shellComponents,
   baseComponents,
@@ -31,8 +31,8 @@ const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[] = [
  * Starts the game on an engine: builds the registry from the host environment, registers the
  * game's components, loads the "resources" bundle and runs the loading scene. Call it once per run.
  */
-export function startGame(engine: Engine, env: HostEnvironment): Global {
-  const global = createGlobal(env);
+export function startGame(engine: EngineContext, env: HostEnvironment, options?: GlobalOptions): Global {
+  const global = createGlobal(env, options);
   for (const table of GAME_COMPONENTS) engine.components.registerAll(table);
   global.bindEngine(engine);
   const loadResources = (): void =>

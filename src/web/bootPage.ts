@@ -11,6 +11,7 @@ import { CanvasTextMeasurer } from "../engine/browser/render/CanvasTextMeasurer"
 import { Engine } from "../engine/core/Engine";
 import type { HostEnvironment, Logger } from "../engine/env/HostEnvironment";
 import { fitCanvasToWindow } from "./fitCanvas";
+import type { HostHook } from "./hostHook";
 import { installTestHook } from "./testHook";
 
 /** The page's engine with its browser backends, ready to run a scene. */
@@ -27,6 +28,8 @@ export interface BootOptions {
   loading: HTMLElement | null;
   /** Publishes the engine probe for browser tests (`?e2e=1`). */
   testHook: boolean;
+  /** The page's simulated host as the probe shows it. */
+  host: HostHook;
   /** Runs after each drawn frame. */
   afterDraw?: (engine: Engine) => void;
 }
@@ -53,7 +56,7 @@ export function bootPage(options: BootOptions): Page {
   new PointerInput({ canvas, view: engine.view, input: engine.input });
   webAudio?.unlockOnGesture(document);
   fitCanvasToWindow(canvas, engine.view);
-  if (options.testHook) installTestHook({ engine, canvas, storage: env.storage });
+  if (options.testHook) installTestHook({ engine, canvas, storage: env.storage, host: options.host });
 
   const renderer = new CanvasRenderer(canvas, engine);
   let loading = options.loading;

@@ -8,6 +8,7 @@ import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { Toggle } from "../engine/ui/Toggle";
+import type { HostHook } from "./hostHook";
 
 /** A node as browser tests see it; paths are from the scene root ("panel/title"). */
 export interface ProbedNode {
@@ -41,6 +42,13 @@ export interface EngineProbe {
   sound(): { unlocked: boolean; musicPlaying: boolean };
   /** The stored item under `key`, as the game wrote it. */
   stored(key: string): string | null;
+  /** The stored item under `key` read back from its JSON text; null when absent or unreadable. */
+  storedValue(key: string): unknown;
+  /** The argument lists of the calls named `name` that reached the page's simulated host (`?host=`). */
+  hostCalls(name: string): unknown[][];
+  /** Asks for a rewarded video as a paid action does; its answers land in `videoAnswers`. */
+  askVideo(): void;
+  videoAnswers(): unknown[][];
   /** The page point (CSS pixels) at the centre of the node's box, where a click lands on it. */
   pagePoint(path: string): Vec2 | null;
   /** The node's box on the page (CSS pixels, y down). */
@@ -81,10 +89,11 @@ export interface TestHookOptions {
   canvas: HTMLCanvasElement;
   /** The storage the game saves in. */
   storage: KeyValueStorage;
+  host: HostHook;
 }
 
 /** Publishes the probe on the page. */
-export function installTestHook({ engine, canvas, storage }: TestHookOptions): void {
+export function installTestHook({ engine, canvas, storage, host }: TestHookOptions): void {
   const find = (path: string): Node | null => engine.director.scene?.getChildByPath(path) ?? null;
   const probe: EngineProbe = {
     frameCount: () => engine.frameCount,
@@ -121,6 +130,10 @@ export function installTestHook({ engine, canvas, storage }: TestHookOptions): v
       musicPlaying: engine.audio.isMusicPlaying(),
     }),
     stored: (key) => storage.getItem(key),
+    storedValue: (key) => parseStored(storage.getItem(key)),
+    hostCalls: (name) => host.calls(name),
+    askVideo: () => host.askVideo(),
+    videoAnswers: () => host.videoAnswers(),
     pagePoint: (path) => {
       const n = find(path);
       if (!n) return null;
@@ -185,6 +198,15 @@ function pageRectOf(engine: Engine, canvas: HTMLCanvasElement, n: Node): PageRec
   const xs = corners.map((c) => rect.left + c.x);
   const ys = corners.map((c) => rect.top + c.y);
   return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+}
+
+function parseStored(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
 }
 
 function descendants(root: Node, out: Node[] = []): Node[] {

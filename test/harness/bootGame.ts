@@ -3,10 +3,12 @@ import { fileURLToPath } from "node:url";
 import { NodeAssetLoader } from "../../src/engine/assets/node/NodeAssetLoader";
 import type { Node } from "../../src/engine/core/Node";
 import type { HeadlessEnvironmentOptions } from "../../src/engine/env/headlessEnvironment";
-import type { RuntimeReport } from "../../src/engine/env/HostEnvironment";
 import { startGame } from "../../src/game/boot";
 import type { Global } from "../../src/game/common/global";
 import { PlatformType } from "../../src/game/common/platformDetect";
+import type { HostKind } from "../../src/hosts/hostKinds";
+import { ScriptedPlayer } from "../../src/hosts/ScriptedPlayer";
+import { SimulatedHost } from "../../src/hosts/SimulatedHost";
 import { FRAME_MS, Harness } from "./Harness";
 import { DEFAULT_LOAD_RETRY } from "../../src/engine/assets/RetryingAssetLoader";
 import { HeldAssetLoader, type LoadFault } from "./heldAssetLoader";
@@ -16,19 +18,17 @@ export const ASSETS_ROOT = join(fileURLToPath(new URL(".", import.meta.url)), ".
 
 export type PlatformName = keyof typeof PlatformType;
 
-/** What each platform's host looks like to the platform detection. */
-const HOSTS: Readonly<
-  Record<PlatformName, { globals?: Record<string, unknown>; runtime?: Partial<RuntimeReport> }>
-> = {
-  VELIN: { globals: { qyH5sdk: {} } },
-  TT: { globals: { tt: {} } },
-  QQ: { globals: { qq: {} } },
-  WX: { globals: { wx: {} } },
-  ANDRIOD: { runtime: { runtime: "native", os: "android", nativeBridge: true } },
-  IOS: { runtime: { runtime: "native", os: "ios", nativeBridge: true } },
-  BAIDU: { runtime: { runtime: "baidu" } },
-  VIVO: { runtime: { runtime: "vivo" } },
-  OPPO: { runtime: { runtime: "oppo" } },
+/** The host kind that stands in for each platform. */
+const HOST_OF: Readonly<Record<PlatformName, HostKind>> = {
+  VELIN: "velin",
+  TT: "tt",
+  QQ: "qq",
+  WX: "wx",
+  ANDRIOD: "andriod",
+  IOS: "ios",
+  BAIDU: "baidu",
+  VIVO: "vivo",
+  OPPO: "oppo",
 };
 
 export interface BootOptions extends HeadlessEnvironmentOptions {
@@ -41,6 +41,8 @@ export interface BootOptions extends HeadlessEnvironmentOptions {
    * path as the game names it ("resources/config/stage"), or `manifestFile(bundle)`.
    */
   faults?: Readonly<Record<string, LoadFault>>;
+  /** The simulated host's analytics player id (WeChat). */
+  playerId?: string;
 }
 
 /** The whole game started headless on the real engine and the real content. */
@@ -49,6 +51,10 @@ export interface BootedGame {
   readonly global: Global;
   /** The loader under the engine's, with the faults and the list of files read. */
   readonly loader: HeldAssetLoader;
+  /** The platform's simulated host, with every call it received. */
+  readonly host: SimulatedHost;
+  /** Scripts the host's answers to videos and shares. */
+  readonly player: ScriptedPlayer;
   /** Steps frames until `condition` holds, letting the host's promises settle between frames. */
   runUntil(condition: () => boolean, maxMs?: number): Promise<void>;
   /** Steps frames for `ms` of game time, letting the host's promises settle between frames. */
@@ -59,19 +65,23 @@ export interface BootedGame {
 
 /** Starts the game as the page does, for any of the nine platforms, with the shipped content. */
 export function bootGame(options: BootOptions = {}): BootedGame {
-  const { platform = "VELIN", screen, faults = {}, ...envOptions } = options;
-  const host = HOSTS[platform];
+  const {
+    platform = "VELIN",
+    screen,
+    faults = {},
+    playerId,
+    ...envOptions
+  } = options;
+  const player = new ScriptedPlayer();
+  const host = new SimulatedHost(HOST_OF[platform], { player, ...(playerId !== undefined && { playerId }) });
   let loader: HeldAssetLoader | undefined;
   const harness = new Harness({
     ...envOptions,
     globals: { ...host.globals, ...envOptions.globals },
     runtime: { ...host.runtime, ...envOptions.runtime },
+    nativeBridge: envOptions.nativeBridge ?? host.nativeBridge,
     assetLoader: (env) => {
-      loader = new HeldAssetLoader(
-        new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }),
-        faults,
-        env.clock,
-      );
+      loader = new HeldAssetLoader(new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }), faults, env.clock);
       return loader;
     },
     // As the page does: reads that fail or never answer are tried again.
@@ -79,7 +89,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
   });
   const held = loader!;
   if (screen) harness.engine.view.setScreenSize(screen.width, screen.height);
-  const global = startGame(harness.engine, harness.env);
+  const global = startGame(harness.engine, harness.env, { adapter: host.adapter });
   const runUntil = async (condition: () => boolean, maxMs = 30_000): Promise<void> => {
     for (let waited = 0; !condition(); waited += FRAME_MS) {
       if (waited >= maxMs) throw new Error(`bootGame: condition not met within ${maxMs} ms`);
@@ -97,6 +107,8 @@ export function bootGame(options: BootOptions = {}): BootedGame {
     harness,
     global,
     loader: held,
+    host,
+    player,
     runUntil,
     run: async (ms) => {
       const end = harness.engine.time * 1000 + ms;

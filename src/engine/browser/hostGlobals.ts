@@ -1,5 +1,8 @@
-/** The page globals that platform detection looks for; a mini-game runtime defines one of them. */
-const PROBED_GLOBALS = ["qq", "tt", "wx", "qyH5sdk"] as const;
+/**
+ * The page globals the game looks for: a mini-game runtime defines one of the first four, and
+ * the analytics services their own objects.
+ */
+const PROBED_GLOBALS = ["qq", "tt", "wx", "qyH5sdk", "MtaH5", "uma", "Qorvel"] as const;
 
 /** The probed globals that the page defines, by name. */
 export function pickHostGlobals(page: object): Readonly<Record<string, unknown>> {

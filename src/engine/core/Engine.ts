@@ -7,6 +7,7 @@ import type { Tween } from "../tween/Tween";
 import { ComponentRegistry } from "./ComponentRegistry";
 import { ComponentRunner } from "./ComponentRunner";
 import { Director } from "./Director";
+import type { EngineContext } from "./EngineContext";
 import { Scheduler } from "./Scheduler";
 import { AssetManager } from "../assets/AssetManager";
 import type { AssetLoader } from "../assets/AssetLoader";
@@ -33,13 +34,13 @@ export interface EngineOptions {
  * One engine instance: the scene graph's services and the frame loop. Time is virtual:
  * the browser calls `tick` from its animation frames, tests step it.
  */
-export class Engine {
+export class Engine implements EngineContext {
   readonly logger: Logger;
   readonly scheduler: Scheduler;
   readonly tweens = new TweenManager();
   readonly components = new ComponentRegistry();
   readonly runner: ComponentRunner;
-  readonly director = new Director(this);
+  readonly director: Director = new Director(this);
   readonly input: TouchDispatcher;
   readonly audio: AudioEngine;
   readonly assets: AssetManager;

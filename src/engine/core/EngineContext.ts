@@ -1,4 +1,37 @@
-import type { Engine } from "./Engine";
+import type { AssetManager } from "../assets/AssetManager";
+import type { AudioEngine } from "../audio/AudioEngine";
+import type { Logger } from "../env/HostEnvironment";
+import type { TouchDispatcher } from "../input/TouchDispatcher";
+import type { Tween } from "../tween/Tween";
+import type { TweenManager } from "../tween/TweenManager";
+import type { EditBoxHost } from "../ui/EditBoxHost";
+import type { TextMeasurer } from "../ui/TextMeasurer";
+import type { ComponentRegistry } from "./ComponentRegistry";
+import type { ComponentRunner } from "./ComponentRunner";
+import type { Director } from "./Director";
+import type { Scheduler } from "./Scheduler";
+import type { View } from "./View";
 
-/** The engine as nodes and components see it. */
-export type EngineContext = Engine;
+/**
+ * The engine as nodes and components see it: its services, not its frame loop. Only the page
+ * and the tests that own an engine step its frames or feed it touches.
+ */
+export interface EngineContext {
+  readonly logger: Logger;
+  readonly scheduler: Scheduler;
+  readonly tweens: TweenManager;
+  readonly components: ComponentRegistry;
+  readonly runner: ComponentRunner;
+  readonly director: Director;
+  /** A dragging ancestor takes a touch over from its target. */
+  readonly input: Pick<TouchDispatcher, "claim">;
+  readonly audio: AudioEngine;
+  readonly assets: AssetManager;
+  readonly view: View;
+  readonly text: TextMeasurer;
+  readonly editBoxHost: EditBoxHost | null;
+  /** Seconds of virtual time since the engine started. */
+  readonly time: number;
+  /** A tween on any object (a node's properties, a component's fields). */
+  tween<T extends object>(target: T): Tween<T>;
+}

@@ -58,6 +58,14 @@ export interface RuntimeReport {
   nativeBridge: boolean;
 }
 
+/** A text, number or flag handed to a native method. */
+export type NativeArg = string | number | boolean;
+
+/** Static calls into a native shell's classes: by class path, method and type signature, or by class and selector. */
+export interface NativeBridge {
+  callStaticMethod(className: string, method: string, ...args: NativeArg[]): unknown;
+}
+
 export interface Logger {
   info(message: string, ...details: unknown[]): void;
   warn(message: string, ...details: unknown[]): void;
@@ -73,5 +81,7 @@ export interface HostEnvironment {
   /** The host globals that platform detection probes (`qq`, `tt`, `wx`, `qyH5sdk`, ...). */
   globals: Readonly<Record<string, unknown>>;
   runtime: RuntimeReport;
+  /** Present only inside a native shell. */
+  nativeBridge?: NativeBridge;
   logger: Logger;
 }

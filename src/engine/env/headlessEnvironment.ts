@@ -1,4 +1,4 @@
-import type { HostEnvironment, Logger, RuntimeReport } from "./HostEnvironment";
+import type { HostEnvironment, Logger, NativeBridge, RuntimeReport } from "./HostEnvironment";
 import { ManualClock } from "./ManualClock";
 import { ManualLifecycle } from "./ManualLifecycle";
 import { MemoryStorage } from "./MemoryStorage";
@@ -16,6 +16,7 @@ export interface HeadlessEnvironmentOptions {
   seed?: number;
   globals?: Readonly<Record<string, unknown>>;
   runtime?: Partial<RuntimeReport>;
+  nativeBridge?: NativeBridge;
   /** Where log lines also go (none by default: they are recorded). */
   forwardLog?: Logger;
 }
@@ -46,6 +47,7 @@ export function createHeadlessEnvironment(options: HeadlessEnvironmentOptions = 
     http: new ScriptedHttpClient(),
     globals: o.globals ?? {},
     runtime: { runtime: "browser", os: "other", nativeBridge: false, ...o.runtime },
+    ...(o.nativeBridge && { nativeBridge: o.nativeBridge }),
     logger: new RecordingLogger(o.forwardLog),
   };
 }

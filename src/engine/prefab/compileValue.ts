@@ -2,7 +2,7 @@ import type { AssetType } from "../assets/Asset";
 import type { LoadedDependency } from "../assets/PrefabCompiler";
 import type { ComponentClass } from "../core/Component";
 import type { ComponentRegistry } from "../core/ComponentRegistry";
-import type { PropertyDecl, PropertyDecls, PropertyType } from "../core/properties";
+import type { ComponentDecl, ListDecl, PropertyDecl, PropertyDecls, RecordsDecl } from "../core/properties";
 import { describeValue, isRecord, parseColor } from "./prefabFormat";
 import type { PropertyValue, ValueTemplate } from "./PrefabTemplate";
 
@@ -19,15 +19,21 @@ export interface ValueScope {
   hasComponent(index: number, ctor: ComponentClass): boolean;
 }
 
-type ListType = "nodeList" | "componentList" | "spriteFrameList" | "numberList" | "stringList";
-
-const ITEM_OF: Readonly<Record<ListType, PropertyType>> = {
-  nodeList: "node",
-  componentList: "component",
-  spriteFrameList: "spriteFrame",
-  numberList: "number",
-  stringList: "string",
-};
+/** The declaration each item of a list is checked against. */
+function itemDecl(list: ListDecl): PropertyDecl {
+  switch (list.type) {
+    case "nodeList":
+      return { type: "node" };
+    case "componentList":
+      return { type: "component", componentType: list.componentType };
+    case "spriteFrameList":
+      return { type: "spriteFrame" };
+    case "numberList":
+      return { type: "number" };
+    case "stringList":
+      return { type: "string" };
+  }
+}
 
 /**
  * The values of a component entry (or of one record), checked against the declarations: unknown
@@ -66,7 +72,7 @@ function compileValue(scope: ValueScope, decl: PropertyDecl, raw: unknown, name:
     case "numberList":
     case "stringList": {
       if (!Array.isArray(raw)) throw wrong("a list");
-      const item: PropertyDecl = { ...decl, type: ITEM_OF[decl.type] };
+      const item = itemDecl(decl);
       return { kind: "list", items: raw.map((v, i) => compileValue(scope, item, v, `${name}[${i}]`)) };
     }
     case "number":
@@ -79,8 +85,7 @@ function compileValue(scope: ValueScope, decl: PropertyDecl, raw: unknown, name:
       if (typeof raw !== "boolean") throw wrong("boolean");
       return data(raw);
     case "enum":
-      if (!decl.values?.includes(raw as string | number))
-        throw wrong(`one of ${JSON.stringify(decl.values ?? [])}`);
+      if (!decl.values.includes(raw as string | number)) throw wrong(`one of ${JSON.stringify(decl.values)}`);
       return data(raw);
     case "vec2":
       if (
@@ -127,7 +132,7 @@ function nodeRef(scope: ValueScope, raw: unknown, name: string, wrong: (e: strin
 
 function componentRef(
   scope: ValueScope,
-  decl: PropertyDecl,
+  decl: ComponentDecl,
   raw: unknown,
   name: string,
   wrong: (e: string) => Error,
@@ -154,17 +159,15 @@ function componentRef(
 
 function records(
   scope: ValueScope,
-  decl: PropertyDecl,
+  decl: RecordsDecl,
   raw: unknown,
   name: string,
   wrong: (e: string) => Error,
 ): ValueTemplate {
-  if (!decl.schema)
-    throw new Error(`${scope.site}: property "${name}" is declared as records without a schema`);
   if (!Array.isArray(raw)) throw wrong("a list of records");
   const items = raw.map((item, i): ValueTemplate => {
     if (!isRecord(item)) throw fail(scope, `${name}[${i}]`, `expected a record, got ${describeValue(item)}`);
-    return { kind: "record", fields: compileValues(scope, decl.schema!, item, `${name}[${i}]`) };
+    return { kind: "record", fields: compileValues(scope, decl.schema, item, `${name}[${i}]`) };
   });
   return { kind: "list", items };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { checkComponentTables } from "../../../test/support/componentTables";
 import { createTestEngine } from "../../../test/support/testEngine";
 import { engineComponents } from "./index";
 
@@ -11,11 +12,5 @@ describe("engineComponents", () => {
     expect(engine.components.get(name)).toBe(ctor);
   });
 
-  it.each(entries)("%s starts with the defaults it declares", (_name, ctor) => {
-    const { engine } = createTestEngine();
-    const instance = new ctor() as unknown as Record<string, unknown>;
-    for (const [prop, decl] of Object.entries(engine.components.properties(ctor))) {
-      expect({ prop, value: instance[prop] }).toEqual({ prop, value: decl.default });
-    }
-  });
+  checkComponentTables([engineComponents]);
 });

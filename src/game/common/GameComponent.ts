@@ -5,11 +5,17 @@ import type { Global } from "./global";
 import { globalOf } from "./sceneGlobal";
 
 /**
- * The base of the game's scene components: the registry at hand (found once, then kept) and bus
+ * The base of the game's components: the registry at hand (found once, then kept) and bus
  * listeners that end with the component.
  */
 export abstract class GameComponent extends Component {
-  private _global: Global | null = null;
+  private _global: Global | null;
+
+  /** A node-less service is handed its registry; a scene component finds its scene's. */
+  constructor(global?: Global) {
+    super();
+    this._global = global ?? null;
+  }
 
   /** The registry of the scene this component runs in. */
   protected get global(): Global {

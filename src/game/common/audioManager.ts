@@ -1,9 +1,10 @@
 import type { EngineContext } from "../../engine/core/EngineContext";
 import type { AudioClipAsset } from "../../engine/assets/AudioClipAsset";
 import type { AudioEngine } from "../../engine/audio/AudioEngine";
-import { Component } from "../../engine/core/Component";
 import { loadClipBatch } from "./clipBatch";
 import type { TabIndex } from "./events";
+import { STORY_TAB } from "./tabs";
+import { GameComponent } from "./GameComponent";
 import type { Global } from "./global";
 import { resourcesBundle } from "./resourceBundle";
 import { type StageSoundKind, StageSounds } from "./stageSounds";
@@ -16,7 +17,6 @@ const COMMON_CLIPS: readonly string[] = ["bgm", "button", "doorOpen", "doorClose
 const LEVEL_OUTSIDE_STAGE = 5;
 const LEVEL_IN_STAGE = 2;
 const FADE_TICK = 0.1;
-const STORY_TAB: TabIndex = 2;
 
 /** One reference this manager holds on a stage clip. */
 interface StageClipRef {
@@ -25,7 +25,7 @@ interface StageClipRef {
 }
 
 /** Music, the shell's common sounds and each stage's clips, under the player's three switches. */
-export class audioManager extends Component {
+export class audioManager extends GameComponent {
   private readonly _common = new Map<string, AudioClipAsset>();
   private readonly _stageClips = new Map<string, AudioClipAsset>();
   private readonly _held = new Set<StageClipRef>();
@@ -37,16 +37,15 @@ export class audioManager extends Component {
   private _paused = false;
   private _tab: TabIndex | undefined = undefined;
 
-  constructor(readonly global: Global) {
-    super();
+  constructor(global: Global) {
+    super(global);
   }
 
   /** Follows the host's hide and show from the start: a hide while the game loads keeps the music it starts paused. */
   override bindEngine(engine: EngineContext): void {
     super.bindEngine(engine);
-    const { event } = this.global;
-    event.on("GAME", "eventHide", () => this.pauseAll());
-    event.on("GAME", "eventShow", () => this.resumeAll());
+    this.listen("GAME", "eventHide", () => this.pauseAll());
+    this.listen("GAME", "eventShow", () => this.resumeAll());
   }
 
   /** The saved switches {bgm, effect, voice}, 1 on and 0 off. */
@@ -56,8 +55,7 @@ export class audioManager extends Component {
 
   /** Listens to tab changes, loads the common clips, then starts the music if it is on (paused while hidden). */
   loadBgm(completion?: () => void): void {
-    const { event } = this.global;
-    event.on("UI", "jumpLayer", (tab) => this._onJumpLayer(tab));
+    this.listen("UI", "jumpLayer", (tab) => this._onJumpLayer(tab));
     loadClipBatch({
       bundle: resourcesBundle(this.engine),
       folder: COMMON_FOLDER,

@@ -1,7 +1,7 @@
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { Clock, Logger } from "../../engine/env/HostEnvironment";
 import { Label } from "../../engine/ui/Label";
+import { GameComponent } from "./GameComponent";
 
 /** Seconds of one regeneration period: one point of stamina each. */
 const CD_PERIOD = 600;
@@ -48,7 +48,7 @@ const NOOP_OPERATIONS: CooldownOperations = Object.freeze({
 });
 
 /** Stamina regeneration: one point per period below the cap, caught up from a saved period start. */
-export class cooldown extends Component {
+export class cooldown extends GameComponent {
   private _wiring: Wiring | null = null;
   private _remaining = CD_PERIOD;
   private _running = false;

@@ -1,6 +1,7 @@
 import type { EngineContext } from "../../engine/core/EngineContext";
 import type { Node } from "../../engine/core/Node";
 import type { HostEnvironment } from "../../engine/env/HostEnvironment";
+import type { AdapterFactory } from "../platform/adapterContract";
 import { analysis } from "../platform/analysisManager";
 import { platform } from "../platform/platformManager";
 import { audioManager } from "./audioManager";
@@ -58,6 +59,11 @@ export interface NativeAdHook {
   back?: () => void;
 }
 
+export interface GlobalOptions {
+  /** The host's own platform adapter (the simulated hosts); without it the platform offers nothing yet. */
+  adapter?: AdapterFactory;
+}
+
 /**
  * The one process-wide registry of services, data, constants, the detected platform and its flags.
  * Fields below the flags are the places that their owners fill at run time.
@@ -112,7 +118,10 @@ class Global implements FeatureFlags {
   readonly analysisManager: analysis;
 
   /** Builds in the documented order, so the last two constructors already see everything above them. */
-  constructor(readonly env: HostEnvironment) {
+  constructor(
+    readonly env: HostEnvironment,
+    options: GlobalOptions = {},
+  ) {
     this.gameData = {};
     this.remoteData = {};
     const currency = createCurrency();
@@ -130,7 +139,7 @@ class Global implements FeatureFlags {
     applyPlatformFlags(this, this.platform);
     applyPlatformCurrency(currency, this.platform);
 
-    this.platformManager = new platform(this);
+    this.platformManager = new platform(this, options.adapter);
     this.analysisManager = new analysis(this);
   }
 
@@ -139,12 +148,13 @@ class Global implements FeatureFlags {
     this.audioManager.bindEngine(engine);
     this.utils.bindEngine(engine);
     this.stageLoader.bindEngine(engine);
+    this.platformManager.bindEngine(engine);
   }
 }
 
 export type { Global };
 
 /** Builds the registry from the host environment; the page entry calls it once, tests once per test. */
-export function createGlobal(env: HostEnvironment): Global {
-  return new Global(env);
+export function createGlobal(env: HostEnvironment, options?: GlobalOptions): Global {
+  return new Global(env, options);
 }

@@ -1,5 +1,5 @@
 import type { PrefabAsset } from "../../engine/assets/PrefabAsset";
-import { Component } from "../../engine/core/Component";
+import { GameComponent } from "./GameComponent";
 import type { Global } from "./global";
 import { resourcesBundle } from "./resourceBundle";
 
@@ -12,15 +12,15 @@ const STAGE_RETRY_PAUSE = 1;
 const CAPACITY = 1;
 
 /** Stage prefabs by stage key: loaded until they arrive, the most recent one kept. */
-export class stageLoader extends Component {
+export class stageLoader extends GameComponent {
   private readonly _prefabs = new Map<string, PrefabAsset>();
   /** Stage keys, least recent first. */
   private readonly _recent: string[] = [];
   /** Completions of the loads in flight, by stage key. */
   private readonly _loading = new Map<string, PrefabDone[]>();
 
-  constructor(readonly global: Global) {
-    super();
+  constructor(global: Global) {
+    super(global);
   }
 
   /** The cached prefab at once (synchronously), else after `loadPrefab`. */

@@ -26,6 +26,14 @@ type Draft = Partial<Record<UserKey, unknown>>;
 
 type UserEntry = EntryTemplates[EntryKind];
 
+/** What the merge weighs a server copy against. */
+interface MergeOptions {
+  local: Draft;
+  force: boolean;
+  /** The new player's defaults, which pad short arrays. */
+  model: UserData;
+}
+
 /** Keeps the player's progress: one live object, stored one item per top-level key. */
 export class userDataManager {
   /** Empty until `init`; every reader waits for `isInit`. */
@@ -42,13 +50,14 @@ export class userDataManager {
   init(serverCopy?: unknown, force = false): void {
     if (this.isInit) throw new Error("userDataManager.init: already initialised");
     const now = this._global.env.clock.now();
-    this.userModel = this._newModel(now);
+    const model = this._newModel(now);
+    this.userModel = model;
     this.userKeyModel = createUserKeyModel();
 
-    let draft = this._readAll();
+    let draft = this._readAll(model);
     if (Object.keys(draft).length === 0) draft = this._newModel(now);
     if (serverCopy !== undefined && serverCopy !== null) {
-      const adopted = this._adoptServerCopy(serverCopy, draft, force);
+      const adopted = this._adoptServerCopy(serverCopy, { local: draft, force, model });
       if (adopted) {
         draft = adopted;
         for (const key of USER_KEYS) if (key in draft) this._write(key, draft[key]);
@@ -114,7 +123,7 @@ export class userDataManager {
     return createUserModel({ nowMs, hpInit: HP_INIT, cardInit: CARD_INIT });
   }
 
-  private _readAll(): Draft {
+  private _readAll(model: UserData): Draft {
     const { logger } = this._global.env;
     const draft: Draft = {};
     for (const key of USER_KEYS) {
@@ -127,7 +136,7 @@ export class userDataManager {
         logger.error("存档项无法解析，按缺失处理：" + item, error);
       }
     }
-    return this._dropUnusable(draft, "本地存档");
+    return this._dropUnusable(draft, "本地存档", model);
   }
 
   /** A stored item's text; null when there is none, or when the storage refused to read it (then kept as stored). */
@@ -143,7 +152,7 @@ export class userDataManager {
   }
 
   /** The server copy's known keys when it wins the merge; undefined when the local data stays. */
-  private _adoptServerCopy(copy: unknown, local: Draft, force: boolean): Draft | undefined {
+  private _adoptServerCopy(copy: unknown, { local, force, model }: MergeOptions): Draft | undefined {
     const { logger } = this._global.env;
     if (!isPlainObject(copy)) {
       logger.warn("服务器存档不是对象，已忽略");
@@ -162,7 +171,7 @@ export class userDataManager {
     const draft: Draft = {};
     for (const key of USER_KEYS) if (Object.hasOwn(clean, key)) draft[key] = clean[key];
     if (Object.hasOwn(clean, LEGACY_NEW_KEY)) draft.isNew2 = clean[LEGACY_NEW_KEY];
-    const server = this._dropUnusable(draft, "服务器存档");
+    const server = this._dropUnusable(draft, "服务器存档", model);
 
     const serverStages = countEntries(server.story);
     const localStages = countEntries(local.story);
@@ -175,11 +184,20 @@ export class userDataManager {
     return serverStages > localStages || localStages === 1 ? server : undefined;
   }
 
-  /** Removes keys and per-id entries whose shape the game cannot use, logging each. */
-  private _dropUnusable(draft: Draft, source: string): Draft {
+  /**
+   * Pads arrays stored shorter than their default from the default, so that no stamina or cards
+   * are lost; then removes keys and per-id entries whose shape the game cannot use, logging each.
+   */
+  private _dropUnusable(draft: Draft, source: string, model: UserData): Draft {
     const { logger } = this._global.env;
     for (const key of USER_KEYS) {
       if (!(key in draft) || isUnset(key, draft[key])) continue;
+      const stored = draft[key];
+      const fallback = model[key];
+      if (Array.isArray(stored) && Array.isArray(fallback) && stored.length < fallback.length) {
+        logger.warn(`${source}${key}短于默认，已按默认补齐`, stored);
+        draft[key] = [...stored, ...structuredClone(fallback.slice(stored.length))];
+      }
       if (!hasUsableShape(key, draft[key])) {
         logger.error(`${source}格式错误，按缺失处理：${key}`, draft[key]);
         delete draft[key];

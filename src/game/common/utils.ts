@@ -1,7 +1,7 @@
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { BusinessType } from "./events";
 import { type DailyCounter, refreshDaily } from "./dailyCounter";
+import { GameComponent } from "./GameComponent";
 import type { Global } from "./global";
 import { PictureCache, type PictureDone, type PictureTarget, type SlotRequest } from "./pictureCache";
 import { PlatformType } from "./platformDetect";
@@ -32,12 +32,12 @@ export interface CachedPicture {
 }
 
 /** Shared helpers: random draws, daily counters, typing, emphasis and the picture caches. */
-export class utils extends Component {
+export class utils extends GameComponent {
   private readonly _pictures: PictureCache;
   private _richTyping: Typing | null = null;
 
-  constructor(readonly global: Global) {
-    super();
+  constructor(global: Global) {
+    super(global);
     this._pictures = new PictureCache({
       bundle: () => resourcesBundle(this.engine),
       logger: global.env.logger,

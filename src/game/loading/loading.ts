@@ -1,12 +1,10 @@
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import { Canvas } from "../../engine/ui/Canvas";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
-import type { Global } from "../common/global";
-import { globalOf } from "../common/sceneGlobal";
+import { GameComponent } from "../common/GameComponent";
 import { isWideFrame } from "../common/screenFit";
 import { finishStartup } from "./finishStartup";
 import { reportStartupFailure } from "./startupFailure";
@@ -33,7 +31,7 @@ const WIDE_HEIGHT_NO_BANNER = 1152;
  * step runs on its own; a load that still fails after the loader's retries, or a step that throws,
  * asks the player to try again, and the task ends once the retry has worked.
  */
-export class loading extends Component {
+export class loading extends GameComponent {
   static override properties: PropertyDecls = {
     root: { type: "node", default: null },
     progress: { type: "component", componentType: "Label", default: null },
@@ -52,10 +50,6 @@ export class loading extends Component {
   private _curveRunning = false;
   private _startTime = 0;
   private _tasks: TaskSet | null = null;
-
-  private get global(): Global {
-    return globalOf(this);
-  }
 
   override onLoad(): void {
     const alternate = this.oppoLogo[0];

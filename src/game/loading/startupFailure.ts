@@ -1,5 +1,4 @@
 import type { EngineContext } from "../../engine/core/EngineContext";
-import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import type { Logger } from "../../engine/env/HostEnvironment";
 import { BlockInput } from "../../engine/ui/BlockInput";
@@ -8,6 +7,7 @@ import { Canvas } from "../../engine/ui/Canvas";
 import { ColorRect } from "../../engine/ui/ColorRect";
 import { Label } from "../../engine/ui/Label";
 import { Widget } from "../../engine/ui/Widget";
+import { GameComponent } from "../common/GameComponent";
 
 /** Where a failure is shown and logged. */
 export interface FailureContext {
@@ -40,7 +40,7 @@ export function reportStartupFailure(
 }
 
 /** Keeps the steps to try again; the button runs them all and takes the panel away. */
-class StartupFailurePanel extends Component {
+class StartupFailurePanel extends GameComponent {
   private _retries: (() => void)[] = [];
 
   add(retry: () => void): void {

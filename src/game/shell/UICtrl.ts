@@ -1,14 +1,11 @@
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import type { Label } from "../../engine/ui/Label";
 import { Toggle } from "../../engine/ui/Toggle";
 import { Widget } from "../../engine/ui/Widget";
-import type { Unsubscribe } from "../common/eventManager";
+import { GameComponent } from "../common/GameComponent";
 import type { TabIndex } from "../common/events";
-import type { Global } from "../common/global";
 import { PlatformType } from "../common/platformDetect";
-import { globalOf } from "../common/sceneGlobal";
 import { payStamina } from "./payStamina";
 import { ALBUM_TAB, isTab, RECORD_TAB, STORY_TAB, TAB_CONTROLLERS, TAB_LOOKS } from "../common/tabs";
 
@@ -26,7 +23,7 @@ const TAB_BADGES: ReadonlyArray<readonly [tab: TabIndex, key: string]> = [
  * The navigation bar: four tab buttons, the page title, the card counter of the album, the story
  * button's pulse while a stage runs, and the stamina payment for entering a stage (`UI` `useHp`).
  */
-export class UICtrl extends Component {
+export class UICtrl extends GameComponent {
   static override properties: PropertyDecls = {
     toggleContainer: { type: "node", default: null },
     topNode: { type: "node", default: null },
@@ -44,20 +41,15 @@ export class UICtrl extends Component {
 
   private _toggles: (Toggle | null)[] = [];
   private _pulsing = false;
-  private readonly _offs: Unsubscribe[] = [];
-
-  private get global(): Global {
-    return globalOf(this);
-  }
 
   override onLoad(): void {
     const { global } = this;
     this._toggles = this._findToggles();
     this._toggles.forEach((toggle, tab) => {
       if (toggle)
-        this._offs.push(toggle.onToggle(() => global.event.emit("UI", "jumpLayer", tab as TabIndex)));
+        this.onDispose(toggle.onToggle(() => global.event.emit("UI", "jumpLayer", tab as TabIndex)));
     });
-    this._offs.push(global.event.on("UI", "jumpLayer", (tab) => this._showTab(tab)));
+    this.listen("UI", "jumpLayer", (tab) => this._showTab(tab));
     global.UINode = this.node;
     this._keepBannerStrip();
   }
@@ -67,16 +59,10 @@ export class UICtrl extends Component {
     for (const [tab, key] of TAB_BADGES) {
       global.event.emit("HOT", "registerHot", key, this._toggles[tab]?.node.children[DOT_CHILD] ?? null);
     }
-    this._offs.push(
-      global.event.on("UI", "changeTopTxt", (text) => this._setTitle(text)),
-      global.event.on("UI", "useHp", (label, onPaid) => payStamina(global, label, onPaid)),
-    );
+    this.listen("UI", "changeTopTxt", (text) => this._setTitle(text));
+    this.listen("UI", "useHp", (label, onPaid) => payStamina(global, label, onPaid));
     if (this.toggleContainer) global.event.emit("PLATFORM", "changeUINavBar", this.toggleContainer);
     if (global.platform === PlatformType.WX && this.topNode) global.platformManager.setIdView(this.topNode);
-  }
-
-  override onDestroy(): void {
-    for (const off of this._offs) off();
   }
 
   /** Button handler: shows the home overlay. */

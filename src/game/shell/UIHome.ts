@@ -1,14 +1,11 @@
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import { Canvas } from "../../engine/ui/Canvas";
 import type { Sprite } from "../../engine/ui/Sprite";
-import type { Unsubscribe } from "../common/eventManager";
 import { cycleFrames } from "../common/frameCycle";
-import type { Global } from "../common/global";
+import { GameComponent } from "../common/GameComponent";
 import { PlatformType } from "../common/platformDetect";
-import { globalOf } from "../common/sceneGlobal";
 import { isWideFrame } from "../common/screenFit";
 import { HomeWords, WORD_BUBBLES } from "./homeWords";
 
@@ -29,7 +26,7 @@ const PROLOGUE: readonly [stageKey: string, chapter: number, cardKey: string] = 
  * load by its enter step, which sends a new player straight into the prologue; `UI` `showHome`
  * brings it back and a tap anywhere on it enters the game again.
  */
-export class UIHome extends Component {
+export class UIHome extends GameComponent {
   static override properties: PropertyDecls = {
     enterBtn: { type: "node", default: null },
     titleSp: { type: "component", componentType: "Sprite", default: null },
@@ -45,11 +42,6 @@ export class UIHome extends Component {
   private _mode: number | undefined = CATALOG_MODE;
   private _entered = false;
   private _words: HomeWords | null = null;
-  private readonly _offs: Unsubscribe[] = [];
-
-  private get global(): Global {
-    return globalOf(this);
-  }
 
   override onLoad(): void {
     this._fitScreen();
@@ -58,10 +50,6 @@ export class UIHome extends Component {
     this._wire();
     this._enter();
     if (this.global.platform === PlatformType.ANDRIOD) this._showNotice();
-  }
-
-  override onDestroy(): void {
-    for (const off of this._offs) off();
   }
 
   private _fitScreen(): void {
@@ -108,12 +96,9 @@ export class UIHome extends Component {
   }
 
   private _wire(): void {
-    const { event } = this.global;
     this.node.on("touchend", () => this._tap());
-    this._offs.push(
-      event.on("UI", "showHome", (mode) => this._show(mode)),
-      event.on("UI", "hideHome", () => (this.node.active = false)),
-    );
+    this.listen("UI", "showHome", (mode) => this._show(mode));
+    this.listen("UI", "hideHome", () => (this.node.active = false));
   }
 
   private _tap(): void {

@@ -1,12 +1,10 @@
 import type { PrefabAsset } from "../../engine/assets/PrefabAsset";
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import type { Vec2 } from "../../engine/math/Vec2";
 import { Label } from "../../engine/ui/Label";
-import type { Unsubscribe } from "../common/eventManager";
+import { GameComponent } from "../common/GameComponent";
 import { ClickRipples } from "./clickRipples";
-import { globalOf } from "../common/sceneGlobal";
 import { flyTrail } from "./trailFlight";
 
 /** The toast's defaults and steps, in design units and seconds. */
@@ -23,7 +21,7 @@ const TOAST = Object.freeze({
  * The top layer's effects on channel FLOAT: the one floating toast (a new one cuts the old one
  * short), fly-to copies with a particle trail, and the click ripples.
  */
-export class floatCtrl extends Component {
+export class floatCtrl extends GameComponent {
   static override properties: PropertyDecls = {
     floatingTxt: { type: "node", default: null },
     clickPrefab: { type: "prefab", default: null },
@@ -35,25 +33,16 @@ export class floatCtrl extends Component {
   clickPrefab: PrefabAsset | null = null;
 
   private _ripples: ClickRipples | null = null;
-  private readonly _listeners: Unsubscribe[] = [];
 
   override onLoad(): void {
-    const bus = globalOf(this).event;
     this._ripples = new ClickRipples({
       layer: this.node,
       prefab: () => this.clickPrefab,
       logger: this.engine.logger,
     });
-    this._listeners.push(
-      bus.on("FLOAT", "showFloating", (text, height, stay) => this.showFloating(text, height, stay)),
-      bus.on("FLOAT", "showTrailing", (template, start, end) => this.showTrailing(template, start, end)),
-      bus.on("FLOAT", "clickAni", (location) => this.clickAni(location)),
-    );
-  }
-
-  override onDestroy(): void {
-    for (const off of this._listeners) off();
-    this._listeners.length = 0;
+    this.listen("FLOAT", "showFloating", (text, height, stay) => this.showFloating(text, height, stay));
+    this.listen("FLOAT", "showTrailing", (template, start, end) => this.showTrailing(template, start, end));
+    this.listen("FLOAT", "clickAni", (location) => this.clickAni(location));
   }
 
   /** Shows the toast: up from `height` − 200 over 0.2 s, `stay` seconds, then a 0.5 s fade. */

@@ -1,13 +1,10 @@
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
-import type { Unsubscribe } from "../common/eventManager";
 import type { HotHooks } from "../common/events";
-import type { Global } from "../common/global";
+import { GameComponent } from "../common/GameComponent";
 import type { HotData } from "../common/userKeyModel";
 import { HotBadge } from "./hotBadge";
 import { ancestorsOf, HotKeys } from "./hotKeys";
 import { forget, isStored, storedEntries, storeShown, storeShownAll, storeTimed } from "./hotStorage";
-import { globalOf } from "../common/sceneGlobal";
 
 /** Seconds between two looks at the due times of timed keys. */
 const HOT_POLL_SECONDS = 5;
@@ -18,34 +15,25 @@ const HOT_POLL_SECONDS = 5;
  * A change reaches only the badges of the key and its ancestors, and a poll saves once however
  * many keys fall due, so the cost follows the keys that change, not the keys stored.
  */
-export class hotCtrl extends Component {
+export class hotCtrl extends GameComponent {
   private readonly _keys = new HotKeys();
   /** Registered key → its badges, in the order they were registered. */
   private readonly _badges = new Map<string, HotBadge[]>();
-  private readonly _listeners: Unsubscribe[] = [];
-  private _global: Global | null = null;
 
   override onLoad(): void {
-    const global = globalOf(this);
-    this._global = global;
-    const bus = global.event;
-    this._listeners.push(
-      bus.on("HOT", "registerHot", (key, dot, hooks) => this.registerHot(key, dot, hooks)),
-      bus.on("HOT", "showHot", (key, dueMs, fromLoad) => this.showHot(key, dueMs, fromLoad)),
-      bus.on("HOT", "hideHot", (key) => this.hideHot(key)),
-    );
+    this.listen("HOT", "registerHot", (key, dot, hooks) => this.registerHot(key, dot, hooks));
+    this.listen("HOT", "showHot", (key, dueMs, fromLoad) => this.showHot(key, dueMs, fromLoad));
+    this.listen("HOT", "hideHot", (key) => this.hideHot(key));
   }
 
   override start(): void {
-    this._bus().emit("HOT", "propInit");
+    this.global.event.emit("HOT", "propInit");
     // Next turn of the loop: every component of the scene has started and registered its badges.
     this.scheduleOnce(this._restore);
     this.schedule(this._poll, HOT_POLL_SECONDS);
   }
 
   override onDestroy(): void {
-    for (const off of this._listeners) off();
-    this._listeners.length = 0;
     this._badges.clear();
   }
 
@@ -81,7 +69,7 @@ export class hotCtrl extends Component {
 
   /** Every timed key now due becomes a plain key: its badges show, and storage is saved once. */
   private readonly _poll = (): void => {
-    const now = this._g().env.clock.now();
+    const now = this.global.env.clock.now();
     const due = this._keys.dueBy(now);
     if (due.length === 0) return;
     const shown: string[] = [];
@@ -107,14 +95,15 @@ export class hotCtrl extends Component {
         else badge.update(this._keys.countAt(registered), lighting);
       }
     }
-    this._bus().emit("HOT", lighting ? "onShowHot" : "onHideHot", key);
+    this.global.event.emit("HOT", lighting ? "onShowHot" : "onHideHot", key);
   }
 
   private readonly _restore = (): void => {
     const hot = this._stored();
     if (!hot) return;
     for (const entry of storedEntries(hot)) {
-      if ("bad" in entry) this._g().env.logger.error("红点存档项无效，已忽略：" + JSON.stringify(entry.bad));
+      if ("bad" in entry)
+        this.global.env.logger.error("红点存档项无效，已忽略：" + JSON.stringify(entry.bad));
       // A badge hook run by a key restored before may have put this one out, and storage with it.
       else if (isStored(hot, entry)) this.showHot(entry.key, entry.dueMs, true);
     }
@@ -128,22 +117,13 @@ export class hotCtrl extends Component {
 
   /** The save key `hot`, or null (logged) while the save data is not loaded. */
   private _stored(): HotData | null {
-    const { userManager, env } = this._g();
+    const { userManager, env } = this.global;
     if (userManager.isInit) return userManager.userData.hot;
     env.logger.error("存档未加载，红点不能保存");
     return null;
   }
 
   private _save(): void {
-    this._g().userManager.save("hot");
-  }
-
-  private _bus(): Global["event"] {
-    return this._g().event;
-  }
-
-  private _g(): Global {
-    if (!this._global) throw new Error(`${this.describe()}: used before it loaded`);
-    return this._global;
+    this.global.userManager.save("hot");
   }
 }

@@ -12,6 +12,51 @@ export const START = Date.UTC(2026, 0, 5, 2, 0, 0);
 
 export const ITEM = (key: string): string => "vomu_userData_" + key;
 
+/** A new stage entry, as the template must make it. */
+export const STORY_TEMPLATE = Object.freeze({
+  state: 0,
+  explore: {},
+  exploreGuide: 0,
+  tips: 0,
+  failTips: 0,
+  openFactor: {},
+  OFTips: {},
+  process: 0,
+  select: {},
+  extra: {},
+});
+
+/** The fourteen defaults of a new player on the comics platform, started at START. */
+export const NEW_PLAYER = Object.freeze({
+  isNew2: 1,
+  currentStage: [0, "1"],
+  hp: [5, 0, 2],
+  record: { yirong: { name: 1, state: "live", imgName: 1, info: [2], feeling: {} } },
+  story: {
+    xuzhang: {
+      state: 1,
+      explore: {},
+      exploreGuide: 0,
+      tips: 0,
+      failTips: 0,
+      openFactor: {},
+      OFTips: {},
+      process: 0,
+      select: {},
+      extra: {},
+    },
+  },
+  prop: {},
+  minigame: {},
+  audio: { bgm: 1, effect: 1, voice: 1 },
+  hot: [[], {}],
+  mark: {},
+  newBhv: {},
+  extra: {},
+  registerDate: START,
+  lastLoginDate: START,
+});
+
 export interface Booted {
   env: HeadlessEnvironment;
   global: Global;

@@ -153,12 +153,10 @@ describe("userDataManager upload", () => {
     expect(env.logger.messages("error")).toEqual(["上传存档失败"]);
   });
 
-  it("answers the stand-in login later, without a copy, so the start goes on", async () => {
+  it("answers at once, without a copy, when the host has no login, so the start goes on", () => {
     const { global } = boot(WX);
     const done = vi.fn();
     global.platformManager.loginAndGetData(done);
-    expect(done).not.toHaveBeenCalled();
-    await Promise.resolve();
     expect(done).toHaveBeenCalledExactlyOnceWith(null, false);
   });
 });

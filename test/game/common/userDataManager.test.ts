@@ -1,23 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { createUserKeyModel, USER_KEYS } from "../../../src/game/common/userKeyModel";
-import { boot, ITEM, itemsOf, returningSave, START } from "./userDataFixtures";
-
-const NEW_PLAYER = {
-  isNew2: 1,
-  currentStage: [0, "1"],
-  hp: [5, 0, 2],
-  record: { yirong: { name: 1, state: "live", imgName: 1, info: [2], feeling: {} } },
-  story: { xuzhang: { ...createUserKeyModel().story, state: 1 } },
-  prop: {},
-  minigame: {},
-  audio: { bgm: 1, effect: 1, voice: 1 },
-  hot: [[], {}],
-  mark: {},
-  newBhv: {},
-  extra: {},
-  registerDate: START,
-  lastLoginDate: START,
-};
+import { USER_KEYS } from "../../../src/game/common/userKeyModel";
+import { boot, ITEM, itemsOf, NEW_PLAYER, returningSave, START, STORY_TEMPLATE } from "./userDataFixtures";
 
 describe("userDataManager first start", () => {
   it("gives a new player the defaults and writes all fourteen items", () => {
@@ -162,11 +145,7 @@ describe("userDataManager repair at start", () => {
       storage: returningSave({ story: { chidao: { state: 2, process: 0, tips: 2 } } }),
     });
     global.userManager.init();
-    expect(global.userManager.userData.story.chidao).toEqual({
-      ...createUserKeyModel().story,
-      state: 2,
-      tips: 2,
-    });
+    expect(global.userManager.userData.story.chidao).toEqual({ ...STORY_TEMPLATE, state: 2, tips: 2 });
   });
 
   it("leaves record, prop and mini-game entries as stored", () => {
@@ -176,6 +155,29 @@ describe("userDataManager repair at start", () => {
     global.userManager.init();
     expect(global.userManager.userData.prop).toEqual({ wanzi: { state: 2 } });
     expect(global.userManager.userData.minigame).toEqual({ m: {} });
+  });
+});
+
+describe("userDataManager short arrays", () => {
+  it.each([
+    { name: "stamina without its cards", key: "hp", value: [7, 1000], expected: [7, 1000, 2] },
+    { name: "stamina alone", key: "hp", value: [7], expected: [7, 0, 2] },
+    { name: "a chapter without its card", key: "currentStage", value: [1], expected: [1, "1"] },
+    { name: "badges without the timed map", key: "hot", value: [["record"]], expected: [["record"], {}] },
+  ])("pads $name from the default, keeps what it holds and stores it whole", ({ key, value, expected }) => {
+    const { env, global } = boot({ storage: returningSave({ [key]: value }) });
+    global.userManager.init();
+    expect((global.userManager.userData as unknown as Record<string, unknown>)[key]).toEqual(expected);
+    expect(env.storage.getItem(ITEM(key))).toBe(JSON.stringify(expected));
+    expect(env.logger.messages("warn")).toEqual([`本地存档${key}短于默认，已按默认补齐`]);
+    expect(env.logger.messages("error")).toEqual([]);
+  });
+
+  it("pads a server copy's stamina the same way", () => {
+    const { env, global } = boot({ globals: { wx: {} } });
+    global.userManager.init({ story: { a: { state: 2 }, b: { state: 2 } }, hp: [11, 0] });
+    expect(global.userManager.userData.hp).toEqual([11, 0, 2]);
+    expect(env.logger.messages("warn")).toEqual(["服务器存档hp短于默认，已按默认补齐"]);
   });
 });
 
@@ -189,9 +191,9 @@ describe("userDataManager corrupt items", () => {
     },
     { name: "a stamina object", key: "hp", text: '{"0":7}', log: "本地存档格式错误，按缺失处理：hp" },
     {
-      name: "stamina of the wrong length",
+      name: "stamina longer than its three fields",
       key: "hp",
-      text: "[7,1000]",
+      text: "[7,1000,4,1]",
       log: "本地存档格式错误，按缺失处理：hp",
     },
     {
@@ -248,7 +250,7 @@ describe("userDataManager getRef", () => {
     global.userManager.init();
     const storedStory = env.storage.getItem(ITEM("story"));
     const entry = global.userManager.getRef("story", "chidao");
-    expect(entry).toEqual(createUserKeyModel().story);
+    expect(entry).toEqual(STORY_TEMPLATE);
     expect(global.userManager.userData.story.chidao).toBe(entry);
     expect(env.storage.getItem(ITEM("story"))).toBe(storedStory);
   });

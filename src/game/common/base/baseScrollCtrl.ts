@@ -1,8 +1,8 @@
-import { Component } from "../../../engine/core/Component";
 import { Node } from "../../../engine/core/Node";
 import type { PropertyDecls } from "../../../engine/core/properties";
 import { cloneNode } from "../../../engine/prefab/cloneNode";
 import { ScrollView } from "../../../engine/ui/ScrollView";
+import { GameComponent } from "../GameComponent";
 import { baseScrollItem, type ScrollItemData } from "./baseScrollItem";
 
 /** The free fields a typed list sets on each item's wrapper node. */
@@ -22,7 +22,7 @@ interface Entry {
  * A scroll list whose items are copies of templates chosen by type, each inside a wrapper node
  * of the template's size, kept grouped in template order and in order of adding within a group.
  */
-export class baseScrollCtrl extends Component {
+export class baseScrollCtrl extends GameComponent {
   static override properties: PropertyDecls = {
     template: { type: "nodeList", default: [] },
   };

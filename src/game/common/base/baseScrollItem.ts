@@ -1,5 +1,5 @@
-import { Component } from "../../../engine/core/Component";
 import type { PropertyDecls } from "../../../engine/core/properties";
+import { GameComponent } from "../GameComponent";
 
 /** What a typed list hands its items: the item's id, and the type it was made for. */
 export interface ScrollItemData {
@@ -9,7 +9,7 @@ export interface ScrollItemData {
 }
 
 /** Base of a typed list's items: a type that picks the template, and `setData` that fills it. */
-export class baseScrollItem<D extends ScrollItemData = ScrollItemData> extends Component {
+export class baseScrollItem<D extends ScrollItemData = ScrollItemData> extends GameComponent {
   static override properties: PropertyDecls = {
     type: { type: "string", default: "default" },
   };

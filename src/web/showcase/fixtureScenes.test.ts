@@ -1,28 +1,28 @@
 import { describe, expect, it } from "vitest";
-import { BENCH_NODE_COUNT, buildBenchScene } from "../../../../e2e/fixtures/benchScene";
+import { BENCH_NODE_COUNT, buildBenchScene } from "../../../e2e/fixtures/benchScene";
 import {
   type PictureFactory,
   SHOWCASE_ITEMS,
   buildShowcaseScene,
   headlessPictures,
-} from "../../../../e2e/fixtures/showcaseScene";
-import { createTestEngine, stepFrames } from "../../../../test/support/testEngine";
-import { Engine } from "../../core/Engine";
-import type { Node } from "../../core/Node";
-import { RecordingLogger } from "../../env/RecordingLogger";
-import { Button } from "../../ui/Button";
-import { ColorRect } from "../../ui/ColorRect";
-import { EditBox } from "../../ui/EditBox";
-import { Label } from "../../ui/Label";
-import { Mask } from "../../ui/Mask";
-import { ParticleSystem } from "../../ui/ParticleSystem";
-import { ProgressBar } from "../../ui/ProgressBar";
-import { RichText } from "../../ui/RichText";
-import { ScrollView } from "../../ui/ScrollView";
-import { Sprite } from "../../ui/Sprite";
-import { Toggle } from "../../ui/Toggle";
-import { FakeCanvas } from "./fakeCanvas";
-import { useRenderScene } from "./rendererFixture";
+} from "./showcaseScene";
+import { createTestEngine, stepFrames } from "../../../test/support/testEngine";
+import { Engine } from "../../engine/core/Engine";
+import type { Node } from "../../engine/core/Node";
+import { RecordingLogger } from "../../engine/env/RecordingLogger";
+import { Button } from "../../engine/ui/Button";
+import { ColorRect } from "../../engine/ui/ColorRect";
+import { EditBox } from "../../engine/ui/EditBox";
+import { Label } from "../../engine/ui/Label";
+import { Mask } from "../../engine/ui/Mask";
+import { ParticleSystem } from "../../engine/ui/ParticleSystem";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { RichText } from "../../engine/ui/RichText";
+import { ScrollView } from "../../engine/ui/ScrollView";
+import { Sprite } from "../../engine/ui/Sprite";
+import { Toggle } from "../../engine/ui/Toggle";
+import { FakeCanvas } from "../../engine/browser/render/fakeCanvas";
+import { useRenderScene } from "../../engine/browser/render/rendererFixture";
 
 const renderScene = useRenderScene();
 

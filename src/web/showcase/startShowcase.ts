@@ -1,8 +1,8 @@
-import { buildShowcaseScene, canvasPictures } from "../../e2e/fixtures/showcaseScene";
-import type { Engine } from "../engine/core/Engine";
-import type { Node } from "../engine/core/Node";
-import { Button } from "../engine/ui/Button";
-import { Label } from "../engine/ui/Label";
+import { buildShowcaseScene, canvasPictures } from "./showcaseScene";
+import type { Engine } from "../../engine/core/Engine";
+import type { Node } from "../../engine/core/Node";
+import { Button } from "../../engine/ui/Button";
+import { Label } from "../../engine/ui/Label";
 
 /**
  * Runs the engine showcase: every drawn component in one scene, with a counting button and a
