@@ -23,6 +23,8 @@ export const MAIN_SCENE = "mainScene";
 const SIDE_BUNDLE = "withoutCompress";
 /** Seconds between checks of the save data before the music loads. */
 const MUSIC_POLL = 0.5;
+/** Seconds the start-up waits for the common sounds at most. */
+const MUSIC_WAIT = 20;
 
 /**
  * Save data: with a save server, after logging in (a task that ends when the login answers);
@@ -112,7 +114,11 @@ function startBundle(context: StartupContext, name: string): void {
   context.run(step, load);
 }
 
-/** The music waits for the save data, which holds the sound settings; it ends when the common clips are in. */
+/**
+ * The music waits for the save data, which holds the sound settings; it ends when the common clips
+ * are in, or after MUSIC_WAIT: sounds that are slow to come (each is asked for again and again) play
+ * once they are there, and the game need not wait for them silent at 99%.
+ */
 export function startMusic(context: StartupContext): void {
   const { global, owner } = context;
   const step = "音乐";
@@ -121,6 +127,11 @@ export function startMusic(context: StartupContext): void {
     if (!global.userManager.isInit) return;
     owner.unschedule(poll);
     context.run(step, () => global.audioManager.loadBgm(end));
+    owner.scheduleOnce(() => {
+      if (!context.tasks.pending.includes(step)) return;
+      global.env.logger.warn(`公共音效${MUSIC_WAIT}秒仍未加载完，先进入游戏`);
+      end();
+    }, MUSIC_WAIT);
   };
   owner.schedule(poll, MUSIC_POLL);
 }

@@ -77,11 +77,16 @@ describe("the files a start-up reads", () => {
 
 describe.each(["fail", "hold"] as const)("a start-up file whose reads %s", (fault) => {
   // A held file costs its time-outs; one of each kind of file the start-up waits for shows it.
-  const files = fault === "fail" ? STARTUP_FILES : STARTUP_FILES.filter((f, i) => !SPARE(f) && i % 5 === 0);
+  const files =
+    fault === "fail"
+      ? STARTUP_FILES
+      : [...STARTUP_FILES.filter((f, i) => !SPARE(f) && i % 5 === 0), "resources/audio/common/bgm"];
   it.each(files)("%s", async (file) => {
     const game = boot(file, fault);
     if (SPARE(file)) {
       expect(await untilSettled(game)).toBe("main");
+      // The start-up waits 20 s at most for the sounds.
+      expect(game.harness.engine.time).toBeLessThan(25);
       return;
     }
     expect(await untilSettled(game)).toBe("retry");
