@@ -70,6 +70,8 @@ export type Step =
   | FrameEdgeCheck
   /** Ends the case's network faults: failing files read again, held ones are answered. */
   | { network: "restore" }
+  /** Waits until the page has (or no longer has) an element with this CSS selector, with `text` when given. */
+  | { element: string; present: boolean; text?: string }
   /** Waits until exactly `times` (1 unless told) console lines since the page's last load contain `logged`. */
   | { logged: string; times?: number }
   /** Loads the page again in the same browser context, storage kept, and waits for its first frames. */

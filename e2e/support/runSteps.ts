@@ -82,6 +82,7 @@ async function runStep(step: Step, { page, screenshot, logs, network }: StepCont
   if ("pixels" in step) return expectPixels(page, step);
   if ("frameEdge" in step) return expectFrameEdge(page, step);
   if ("network" in step) return network.restore();
+  if ("element" in step) return expectElement(page, step.element, step.present, step.text);
   return expectProbe(page, step);
 }
 
@@ -147,6 +148,15 @@ async function lookAt(
     share: Math.round((1 - failing.length / points.length) * 1000) / 1000,
     failing: failing.slice(0, 3),
   };
+}
+
+async function expectElement(page: Page, selector: string, present: boolean, text?: string): Promise<void> {
+  await waitUntil(
+    page,
+    () => page.evaluate((s) => document.querySelector(s)?.textContent ?? null, selector),
+    (seen) => (present ? seen !== null && (text === undefined || seen === text) : seen === null),
+    `${present ? "an" : "no"} element ${selector}${text === undefined ? "" : ` reading ${JSON.stringify(text)}`}`,
+  );
 }
 
 /** Just inside the frame's edge: far enough from it that the pixel is the frame's own, not a neighbour's blend. */
