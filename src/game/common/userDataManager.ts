@@ -106,6 +106,11 @@ export class userDataManager {
   /** Hands the whole save data to the save server where the build has one; never throws. */
   uploadData(): void {
     if (!this._global.useServer) return;
+    // Defaults standing in for items the storage would not read must not replace the server's copy.
+    if (this._unreadable.size > 0) {
+      this._global.env.logger.warn("本地存档有读取被拒绝的项，不上传存档");
+      return;
+    }
     try {
       this._global.platformManager.uploadData(this.userData);
     } catch (error) {
