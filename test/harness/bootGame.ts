@@ -65,13 +65,7 @@ export interface BootedGame {
 
 /** Starts the game as the page does, for any of the nine platforms, with the shipped content. */
 export function bootGame(options: BootOptions = {}): BootedGame {
-  const {
-    platform = "VELIN",
-    screen,
-    faults = {},
-    playerId,
-    ...envOptions
-  } = options;
+  const { platform = "VELIN", screen, faults = {}, playerId, ...envOptions } = options;
   const player = new ScriptedPlayer();
   const host = new SimulatedHost(HOST_OF[platform], { player, ...(playerId !== undefined && { playerId }) });
   let loader: HeldAssetLoader | undefined;
@@ -81,7 +75,11 @@ export function bootGame(options: BootOptions = {}): BootedGame {
     runtime: { ...host.runtime, ...envOptions.runtime },
     nativeBridge: envOptions.nativeBridge ?? host.nativeBridge,
     assetLoader: (env) => {
-      loader = new HeldAssetLoader(new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }), faults, env.clock);
+      loader = new HeldAssetLoader(
+        new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }),
+        faults,
+        env.clock,
+      );
       return loader;
     },
     // As the page does: reads that fail or never answer are tried again.

@@ -82,7 +82,8 @@ describe("LocalStorageStorage", () => {
     const { web, storage, logger } = setup();
     web.items.set("userData", "x");
     web.refuseReads = true;
-    const refused = '[storage] localStorage refused to read "userData": SecurityError: The operation is insecure.';
+    const refused =
+      '[storage] localStorage refused to read "userData": SecurityError: The operation is insecure.';
     expect(() => storage.getItem("userData")).toThrow(refused);
     expect(() => storage.getItem("userData")).toThrow(refused);
     expect(logger.messages("error")).toEqual([

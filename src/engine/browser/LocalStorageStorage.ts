@@ -27,7 +27,9 @@ export class LocalStorageStorage implements KeyValueStorage {
       return this._storage.getItem(key);
     } catch (error) {
       this._report(`read "${key}"`, error);
-      throw new Error(`[storage] localStorage refused to read "${key}": ${describe(error)}`, { cause: error });
+      throw new Error(`[storage] localStorage refused to read "${key}": ${describe(error)}`, {
+        cause: error,
+      });
     }
   }
 
