@@ -40,6 +40,5 @@ describe("red-dot badges", () => {
   bench(`${DUE_KEYS} saved timed keys come back, then fall due at one poll`, () => {
     const kit = badgeScene();
     kit.h.advance(5000);
-    kit.close();
   });
 });

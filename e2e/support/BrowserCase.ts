@@ -63,6 +63,8 @@ export type Step =
   | { drag: NodePath; by: { x: number; y: number }; steps?: number }
   /** Clicks the edit box, types `text` into the page's input, and presses return unless told not to. */
   | { type: NodePath; text: string; enter?: boolean }
+  /** Emits an event on the game's bus with plain arguments, as another part of the game would. */
+  | { emit: [channel: string, event: string, ...args: unknown[]] }
   /** Presses a key of the page's keyboard ("Enter", "Escape", ...). */
   | { press: string }
   | Expectation
@@ -79,11 +81,17 @@ export type Step =
   /** Keeps a picture of the page under test-results/e2e/. */
   | { screenshot: string };
 
+/** One stage prefab on the bare stage page, optionally in auto mode. */
+export interface StagePage {
+  stage: string;
+  auto?: boolean;
+}
+
 /** One browser case: what it shows and the steps that show it. Each case lives in its own file. */
 export interface BrowserCase {
   it: string;
-  /** What the page plays: the engine's showcase scene (the default) or the game itself. */
-  page?: "showcase" | "game";
+  /** What the page plays: the engine's showcase scene (the default), the game itself, or one stage. */
+  page?: "showcase" | "game" | StagePage;
   /** The simulated host the game plays on ("wx", ...); a plain browser page when not given. */
   host?: string;
   /** The page's size in CSS pixels when it is not a phone held upright. */

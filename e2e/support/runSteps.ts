@@ -72,6 +72,11 @@ async function runStep(step: Step, { page, screenshot, logs, network }: StepCont
     return;
   }
   if ("press" in step) return page.keyboard.press(step.press);
+  if ("emit" in step)
+    return page.evaluate(
+      ([channel, event, ...args]) => window.__game!.emit(channel, event, ...args),
+      step.emit,
+    );
   if ("screenshot" in step) return screenshot(step.screenshot);
   if ("reload" in step) {
     logs.length = 0;

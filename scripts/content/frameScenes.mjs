@@ -1,6 +1,8 @@
 // The two scenes the game runs: loadingScene (the start-up) and mainScene (the frame every screen
 // lives in). Node names are the ones the code looks up; component entries name registered scripts.
 import { WORDS } from "./frameArt.mjs";
+import { popupPrefabs } from "./popupPrefabs.mjs";
+import { storyLayer } from "./storyTab.mjs";
 
 const DESIGN = { width: 750, height: 1334 };
 const HEALTH_NOTICE =
@@ -249,6 +251,17 @@ function homeOverlay() {
   });
 }
 
+/** The popup layer, above the navigation bar and below the toasts: every dialog opens in its content. */
+function popupLayer() {
+  const slots = Object.fromEntries(
+    popupPrefabs.map(([slot, name]) => [slot, { $asset: `prefabs/popup/${name}`, type: "Prefab" }]),
+  );
+  return full("popUpLayer", {
+    components: [{ type: "popupCtrl", content: ref("popUpLayer/content"), ...slots }],
+    children: [full("content")],
+  });
+}
+
 export function mainScene() {
   return {
     $kind: "scene",
@@ -264,18 +277,11 @@ export function mainScene() {
               children: [{ name: "list", children: [{ name: "content" }] }],
             }),
             tabLayer("albumLayer", "album", "道具图鉴"),
-            full("storyLayer", {
-              components: [{ type: "story", root: ref("mainLayer/storyLayer/root") }],
-              children: [
-                full("root", {
-                  children: [{ name: "txt", color: DARK_TEXT, components: [label("故事章节", 40)] }],
-                }),
-              ],
-            }),
+            storyLayer(),
           ],
         }),
         uiLayer(),
-        full("popUpLayer"),
+        popupLayer(),
         full("floatLayer", {
           components: [
             {

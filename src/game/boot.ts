@@ -8,6 +8,7 @@ import { RESOURCES_BUNDLE } from "./common/resourceBundle";
 import { loadingComponents } from "./loading";
 import { runSceneByName } from "./loading/runScene";
 import { reportStartupFailure } from "./loading/startupFailure";
+import { popupComponents } from "./popup";
 import { recordComponents } from "./record";
 import { shellComponents } from "./shell";
 import { frameComponents } from "./shell/frameComponents";
@@ -25,6 +26,7 @@ export const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[
   storyComponents,
   recordComponents,
   albumComponents,
+  popupComponents,
 ];
 
 /**

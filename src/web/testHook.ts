@@ -15,6 +15,7 @@ export interface ProbedNode {
   path: string;
   active: boolean;
   activeInHierarchy: boolean;
+  opacity: number;
   x: number;
   y: number;
   width: number;
@@ -108,6 +109,7 @@ export function installTestHook({ engine, canvas, storage, host }: TestHookOptio
           path,
           active: n.active,
           activeInHierarchy: n.activeInHierarchy,
+          opacity: n.opacity,
           x: n.x,
           y: n.y,
           width: n.width,

@@ -41,6 +41,8 @@ export interface BootOptions extends HeadlessEnvironmentOptions {
    * path as the game names it ("resources/config/stage"), or `manifestFile(bundle)`.
    */
   faults?: Readonly<Record<string, LoadFault>>;
+  /** JSON files served with another text, as "bundle/path" → text (a fixture stage in place of a shipped one). */
+  replacedFiles?: Readonly<Record<string, string>>;
   /** The simulated host's analytics player id (WeChat). */
   playerId?: string;
 }
@@ -65,7 +67,7 @@ export interface BootedGame {
 
 /** Starts the game as the page does, for any of the nine platforms, with the shipped content. */
 export function bootGame(options: BootOptions = {}): BootedGame {
-  const { platform = "VELIN", screen, faults = {}, playerId, ...envOptions } = options;
+  const { platform = "VELIN", screen, faults = {}, replacedFiles = {}, playerId, ...envOptions } = options;
   const player = new ScriptedPlayer();
   const host = new SimulatedHost(HOST_OF[platform], { player, ...(playerId !== undefined && { playerId }) });
   let loader: HeldAssetLoader | undefined;
@@ -77,8 +79,11 @@ export function bootGame(options: BootOptions = {}): BootedGame {
     assetLoader: (env) => {
       loader = new HeldAssetLoader(
         new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }),
-        faults,
         env.clock,
+        {
+          faults,
+          replacedTexts: replacedFiles,
+        },
       );
       return loader;
     },

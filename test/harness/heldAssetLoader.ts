@@ -1,5 +1,5 @@
 import type { AssetLoader } from "../../src/engine/assets/AssetLoader";
-import type { ManifestEntry } from "../../src/engine/assets/manifest/BundleManifest";
+import type { BundleManifest, ManifestEntry } from "../../src/engine/assets/manifest/BundleManifest";
 import type { PictureSource } from "../../src/engine/assets/Texture";
 import type { Clock } from "../../src/engine/env/HostEnvironment";
 
@@ -22,13 +22,21 @@ interface LateRead {
   answer: () => void;
 }
 
+export interface HeldAssetLoaderOptions {
+  /** Files with a fault: "bundle/path" with the path as the game names it ("resources/config/stage"), or `manifestFile(bundle)`. */
+  faults?: Readonly<Record<string, LoadFault>>;
+  /** JSON files served with another text (or added, when the bundle has no file of that path), by "bundle/path". */
+  replacedTexts?: Readonly<Record<string, string>>;
+}
+
 /**
- * A loader over another, with faults for some files: "bundle/path" with the path as the game names
- * it ("resources/config/stage"), or `manifestFile(bundle)`; everything else passes through
- * unchanged. Late reads answer when `settleDue` finds them due on the clock.
+ * A loader over another, with faults for some files and JSON files whose text is replaced or
+ * added; everything else passes through unchanged. Late reads answer when `settleDue` finds them
+ * due on the clock.
  */
 export class HeldAssetLoader implements AssetLoader {
   private readonly _faults: Map<string, LoadFault>;
+  private readonly _replacedTexts: Readonly<Record<string, string>>;
   private readonly _lateAsked = new Set<string>();
   private _late: LateRead[] = [];
   /** Every file read so far, in the order asked. */
@@ -36,10 +44,11 @@ export class HeldAssetLoader implements AssetLoader {
 
   constructor(
     private readonly _inner: AssetLoader,
-    faults: Readonly<Record<string, LoadFault>>,
     private readonly _clock: Clock,
+    options: HeldAssetLoaderOptions = {},
   ) {
-    this._faults = new Map(Object.entries(faults));
+    this._faults = new Map(Object.entries(options.faults ?? {}));
+    this._replacedTexts = options.replacedTexts ?? {};
   }
 
   /** The file reads as it should from now on (the network came back). */
@@ -48,11 +57,17 @@ export class HeldAssetLoader implements AssetLoader {
   }
 
   manifest(bundle: string): unknown {
-    return this._read(manifestFile(bundle), () => this._inner.manifest(bundle));
+    return this._read(manifestFile(bundle), () => {
+      const manifest = this._inner.manifest(bundle);
+      return isManifest(manifest) ? this._withAddedFiles(bundle, manifest) : manifest;
+    });
   }
 
   text(bundle: string, entry: ManifestEntry): string | Promise<string> {
-    return this._read(`${bundle}/${entry.path}`, () => this._inner.text(bundle, entry));
+    const file = `${bundle}/${entry.path}`;
+    return this._read(file, () =>
+      Object.hasOwn(this._replacedTexts, file) ? this._replacedTexts[file]! : this._inner.text(bundle, entry),
+    );
   }
 
   picture(bundle: string, entry: ManifestEntry): PictureSource | Promise<PictureSource> {
@@ -75,6 +90,19 @@ export class HeldAssetLoader implements AssetLoader {
     for (const read of due) read.answer();
   }
 
+  /** Replaced texts the bundle does not hold join its manifest, listed by their "$kind". */
+  private _withAddedFiles(bundle: string, manifest: BundleManifest): BundleManifest {
+    const held = new Set(manifest.entries.map((entry) => entry.path));
+    const added: ManifestEntry[] = [];
+    for (const [file, text] of Object.entries(this._replacedTexts)) {
+      const path = file.slice(bundle.length + 1);
+      if (!file.startsWith(`${bundle}/`) || held.has(path)) continue;
+      const kind = (JSON.parse(text) as { $kind?: string }).$kind;
+      added.push({ path, file: `${path}.json`, types: [kind === "prefab" ? "Prefab" : "Json"] });
+    }
+    return added.length === 0 ? manifest : { entries: [...manifest.entries, ...added] };
+  }
+
   private _read<T>(file: string, read: () => T | Promise<T>): T | Promise<T> {
     this.reads.push(file);
     const fault = this._faults.get(file);
@@ -87,4 +115,8 @@ export class HeldAssetLoader implements AssetLoader {
       this._late.push({ dueMs, answer: () => Promise.resolve().then(read).then(resolve, reject) }),
     );
   }
+}
+
+function isManifest(value: unknown): value is BundleManifest {
+  return typeof value === "object" && value !== null && Array.isArray((value as BundleManifest).entries);
 }

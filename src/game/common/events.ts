@@ -164,7 +164,8 @@ export interface PlatformEvents {
   actionNode: (moment: ActionMoment) => void;
   /** Only "commonHp" passes a position. */
   showMarketView: (node: Node, placement: MarketPlacement, position?: string) => void;
-  hideMarketView: (node: Node, placement: MarketPlacement, position?: string) => void;
+  /** The stage host's leave passes no node. */
+  hideMarketView: (node: Node | null, placement: MarketPlacement, position?: string) => void;
   showDoubleLine: () => void;
   hideDoubleLine: () => void;
   changeUIGameView: (node: Node) => void;

@@ -1,0 +1,17 @@
+import type { ComponentClass } from "../../engine/core/Component";
+import { popupBase } from "./popupBase";
+import { popupCommonConfirm } from "./popupCommonConfirm";
+import { popupCommonConfirm2 } from "./popupCommonConfirm2";
+import { popupCommonFail } from "./popupCommonFail";
+import { popupCommonTips } from "./popupCommonTips";
+import { popupCtrl } from "./popupCtrl";
+
+/** The popup layer and its dialogs by registered name; the plain base serves the help popup. */
+export const popupComponents: Readonly<Record<string, ComponentClass>> = Object.freeze({
+  popupCtrl,
+  popupBase,
+  popupCommonConfirm,
+  popupCommonConfirm2,
+  popupCommonFail,
+  popupCommonTips,
+});

@@ -1,0 +1,95 @@
+import { execFileSync } from "node:child_process";
+import { describe, expect, it } from "vitest";
+import type { Asset } from "../../../src/engine/assets/Asset";
+import { createPrefabCompiler } from "../../../src/engine/prefab/createPrefabCompiler";
+import { createStageKit } from "./stageKit";
+
+interface Origins {
+  explain(message: string): string;
+}
+interface StageBuild {
+  key: string;
+  prefab: unknown;
+  origins: Origins;
+}
+interface StageSourceModules {
+  buildAllStages(): StageBuild[];
+  parseStageSource(text: string, file: string): unknown;
+  buildStagePrefab(stage: unknown, portraits: string[]): { prefab: unknown; origins: Origins };
+}
+
+/** The content generator's own modules (plain JavaScript, loaded as the generator runs them). */
+async function sourceModules(): Promise<StageSourceModules> {
+  const at = (name: string): string => new URL(`../../../scripts/content/${name}`, import.meta.url).href;
+  const [build, source, prefab] = await Promise.all([
+    import(/* @vite-ignore */ at("buildStages.mjs")),
+    import(/* @vite-ignore */ at("stageSource.mjs")),
+    import(/* @vite-ignore */ at("stagePrefab.mjs")),
+  ]);
+  return { ...build, ...source, ...prefab } as StageSourceModules;
+}
+
+/** Compiles a stage prefab against the game's components; a content error names its source line. */
+function compileStage(build: { key: string; prefab: unknown; origins: Origins }): void {
+  const kit = createStageKit();
+  const compiler = createPrefabCompiler(kit.h.engine);
+  const anyAsset = (): Asset => ({}) as Asset;
+  try {
+    compiler.compile(`prefabs/stage/${build.key}.json`, build.prefab, anyAsset);
+  } catch (error) {
+    throw new Error(build.origins.explain((error as Error).message), { cause: error });
+  }
+}
+
+const BROKEN = `stage broken
+art
+  panel box 100x100
+
+section 0
+  talk
+    left 易蓉: 早
+  use bhv_mark arg=005 argh=1
+`;
+
+describe("stage sources", () => {
+  it("have written exactly the stage prefabs that are shipped", () => {
+    expect(() =>
+      execFileSync(process.execPath, ["scripts/content/buildStages.mjs", "--check"], { stdio: "pipe" }),
+    ).not.toThrow();
+  });
+
+  it("build into prefabs that the game's components accept, and that load", async () => {
+    const { buildAllStages } = await sourceModules();
+    const builds = buildAllStages();
+    expect(builds.map((b) => b.key)).toContain("ceshi");
+    for (const build of builds) {
+      compileStage(build);
+      expect(() => createStageKit().prefab(`prefabs/stage/${build.key}`)).not.toThrow();
+    }
+  });
+
+  it("point a prefab error back to the source line that wrote the node", async () => {
+    const { parseStageSource, buildStagePrefab } = await sourceModules();
+    const stage = parseStageSource(BROKEN, "stages/broken.stage") as { key: string };
+    const { prefab, origins } = buildStagePrefab(stage, []);
+    expect(() => compileStage({ key: "broken", prefab, origins })).toThrow(
+      'stages/broken.stage:8: prefabs/stage/broken.json: Template/sections/section_0/bhv_mark1: bhv_mark: unknown property "argh"',
+    );
+  });
+
+  it.each([
+    {
+      source: "stage a\nsection 0\n  comic\n    beat\n      move nowhere to 1,2 in 1\n",
+      error: "s.stage:5: no art node",
+    },
+    { source: "stage a\nsection 0\n   talk\n", error: "s.stage:3: indent by 2 spaces" },
+    {
+      source: "stage a\nsection 0\n  talk\n    up 易蓉: 早\n",
+      error: "s.stage:4: a line starts with left or right",
+    },
+    { source: "stage a\nsection 99\n", error: "s.stage:2: section numbers go from 0 to 98" },
+  ])("name the source line of a mistake: $error", async ({ source, error }) => {
+    const { parseStageSource, buildStagePrefab } = await sourceModules();
+    expect(() => buildStagePrefab(parseStageSource(source, "s.stage"), [])).toThrow(error);
+  });
+});
