@@ -15,6 +15,8 @@ const TAB_WIDTH = DESIGN.width / 4;
 const DARK_TEXT = "#4a3a60";
 /** The health notice keeps this far from the screen's sides and wraps between them. */
 const NOTICE_MARGIN = 35;
+/** The host's banner strip at the bottom of the main scene's layers; the navigation bar stands on it. */
+const BANNER_STRIP = 182;
 /** The notice's and the progress label's distances from the bottom of the visible screen. */
 const NOTICE_BOTTOM = 16;
 const PROGRESS_BOTTOM = 80;
@@ -100,7 +102,10 @@ export function loadingScene() {
   };
 }
 
-/** Keeps a node stretched over its parent: at the top, over the visible screen. */
+/**
+ * Keeps a node stretched over its parent: at the top, over the visible screen. The main scene's
+ * layers keep the banner strip at their bottom; without banners it lies below the screen.
+ */
 function stretch() {
   return { type: "Widget", alignTop: true, alignBottom: true, alignLeft: true, alignRight: true };
 }
@@ -217,7 +222,7 @@ function uiLayer() {
         components: [
           sprite("textures/main/navBar", { sizeMode: "custom" }),
           { type: "ToggleGroup" },
-          { ...atBottom(0), ...acrossWidth() },
+          { ...atBottom(BANNER_STRIP), ...acrossWidth() },
         ],
         children: TABS.map(tabButton),
       },
@@ -257,8 +262,8 @@ function popupLayer() {
     popupPrefabs.map(([slot, name]) => [slot, { $asset: `prefabs/popup/${name}`, type: "Prefab" }]),
   );
   return full("popUpLayer", {
-    components: [{ type: "popupCtrl", content: ref("popUpLayer/content"), ...slots }],
-    children: [full("content")],
+    components: [{ type: "popupCtrl", content: ref("popUpLayer/content"), ...slots }, stretch()],
+    children: [full("content", { components: [stretch()] })],
   });
 }
 
@@ -270,7 +275,10 @@ export function mainScene() {
       children: [
         full("bgLayer", { components: [sprite("textures/main/bg", { sizeMode: "custom" }), stretch()] }),
         full("mainLayer", {
-          components: [{ type: "mainCtrl", recordContent: ref("mainLayer/recordLayer/list/content") }],
+          components: [
+            { type: "mainCtrl", recordContent: ref("mainLayer/recordLayer/list/content") },
+            stretch(),
+          ],
           children: [
             tabLayer("missionLayer", "mission", "任务"),
             tabLayer("recordLayer", "record", "人物档案", {
@@ -289,6 +297,7 @@ export function mainScene() {
               floatingTxt: ref("floatLayer/floatingTxt"),
               clickPrefab: { $asset: "prefabs/shell/clickPrefab", type: "Prefab" },
             },
+            stretch(),
           ],
           children: [{ $prefab: "prefabs/shell/floatingTxt", name: "floatingTxt" }],
         }),

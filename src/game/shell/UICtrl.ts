@@ -2,15 +2,12 @@ import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import type { Label } from "../../engine/ui/Label";
 import { Toggle } from "../../engine/ui/Toggle";
-import { Widget } from "../../engine/ui/Widget";
 import { GameComponent } from "../common/GameComponent";
 import type { TabIndex } from "../common/events";
 import { PlatformType } from "../common/platformDetect";
 import { payStamina } from "./payStamina";
 import { ALBUM_TAB, isTab, RECORD_TAB, STORY_TAB, TAB_CONTROLLERS, TAB_LOOKS } from "../common/tabs";
 
-/** Height of the host's banner strip at the bottom of the screen, which the navigation bar sits on. */
-const BANNER_STRIP = 182;
 /** The child of a tab button that is the tab's red dot. */
 const DOT_CHILD = 2;
 /** Badge keys of the tabs that carry a red dot. */
@@ -51,7 +48,6 @@ export class UICtrl extends GameComponent {
     });
     this.listen("UI", "jumpLayer", (tab) => this._showTab(tab));
     global.UINode = this.node;
-    this._keepBannerStrip();
   }
 
   override start(): void {
@@ -68,14 +64,6 @@ export class UICtrl extends GameComponent {
   /** Button handler: shows the home overlay. */
   showHome(): void {
     this.global.event.emit("UI", "showHome");
-  }
-
-  /** On builds with banners the bar stands on the banner strip instead of the screen's bottom edge. */
-  private _keepBannerStrip(): void {
-    const widget = this.toggleContainer?.getComponent(Widget);
-    if (this.global.noBanner || !widget) return;
-    widget.bottom = BANNER_STRIP;
-    widget.updateAlignment();
   }
 
   private _findToggles(): (Toggle | null)[] {

@@ -149,11 +149,17 @@ describe("the layout", () => {
       const { game, scene, home } = await mainScene({ platform, screen: { width, height } });
       expect(game.harness.engine.view.designHeight).toBe(designHeight);
       game.global.event.emit("UI", "showHome", 0);
-      const { bgLayer, uiLayer, ...above } = layers(scene);
+      const { bgLayer, ...above } = layers(scene);
       const shifted = 0 - shift;
-      // The background, the bars' layer and the overlay cover the visible screen, wherever it ends.
-      expect([bgLayer, uiLayer, home.y]).toEqual([0, 0, 0]);
-      expect(above).toEqual({ mainLayer: shifted, popUpLayer: shifted, floatLayer: shifted });
+      expect(bgLayer).toBe(0);
+      // Each layer covers the screen and its banner strip, which lies below the screen without banners.
+      expect(above).toEqual({
+        mainLayer: shifted,
+        uiLayer: shifted,
+        popUpLayer: shifted,
+        floatLayer: shifted,
+      });
+      expect(home.y).toBe(shift);
     },
   );
 
