@@ -245,7 +245,6 @@ function stageHost() {
       { name: "gameContent", width: W, height: H, components: [stretch()] },
       soundWidget(),
       topBar(),
-      enterView(),
       endViews(HOST),
     ],
   };
