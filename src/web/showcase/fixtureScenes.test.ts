@@ -1,8 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { BENCH_NODE_COUNT, buildBenchScene } from "../../../e2e/fixtures/benchScene";
-import { type PictureFactory, SHOWCASE_ITEMS, buildShowcaseScene, headlessPictures } from "./showcaseScene";
-import { createTestEngine, stepFrames } from "../../../test/support/testEngine";
-import { Engine } from "../../engine/core/Engine";
+import {
+  type PictureFactory,
+  SHOWCASE_ITEMS,
+  buildShowcaseScene,
+  headlessPictures,
+} from "./showcaseScene";
+import { createEngine, createTestEngine, stepFrames } from "../../../test/support/testEngine";
+import type { Engine } from "../../engine/core/Engine";
 import type { Node } from "../../engine/core/Node";
 import { RecordingLogger } from "../../engine/env/RecordingLogger";
 import { Button } from "../../engine/ui/Button";
@@ -27,7 +32,7 @@ function runShowcase(pictures: PictureFactory = headlessPictures): {
   logger: RecordingLogger;
 } {
   const logger = new RecordingLogger();
-  const engine = new Engine({ logger });
+  const engine = createEngine({ logger });
   const root = buildShowcaseScene({ pictures });
   engine.director.runScene(root);
   stepFrames(engine, 30);

@@ -47,6 +47,19 @@ function toasts(game: BootedGame): unknown[][] {
   return recordEvent(game.global, "FLOAT", "showFloating");
 }
 
+it("opens dialogs above the tabs and the navigation bar, below the toasts", async () => {
+  const s = await mainScene();
+  const scene = s.content.parent!.parent!;
+  expect(scene.children.map((layer) => layer.name)).toEqual([
+    "bgLayer",
+    "mainLayer",
+    "uiLayer",
+    "popUpLayer",
+    "floatLayer",
+  ]);
+  expect(s.game.global.popupContent).toBe(s.content);
+});
+
 describe("texts with and without colour mark-up", () => {
   const RICH = "花费<color=red>1次</color>机会查看提示";
   const PLAIN = "观看视频后查看提示";

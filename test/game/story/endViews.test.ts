@@ -89,9 +89,12 @@ describe("the true end", () => {
     await viewShown(game, TRUE_END);
     const toasts = recordEvent(game.global, "FLOAT", "showFloating");
     const actions = recordEvent(game.global, "PLATFORM", "actionNode");
+    const exits = vi.spyOn(game.global.audioManager, "exitStage");
+    const music = vi.spyOn(game.global.audioManager, "increaseBgm");
     game.harness.tap(`${TRUE_END}/trueNext`);
     await game.runUntil(() => actions.some(([moment]) => moment === "showCatalog"));
     expect(toasts).toEqual([["已经是最后一关了，找找其他分支吧"]]);
+    expect([exits.mock.calls.length, music.mock.calls.length]).toEqual([1, 1]);
     expect([game.stage(), game.story.getLoadingState()]).toEqual([null, false]);
   });
 
@@ -130,6 +133,33 @@ describe("the true end", () => {
     expect(game.harness.env.logger.messages("warn").filter((l) => l.includes("忽略再次打开"))).toHaveLength(
       2,
     );
+  });
+});
+
+describe("the true end's offers", () => {
+  it("ticks the free-entry toggle in plan 1 when stamina is short, and moves on after the video", async () => {
+    const game = await prologue();
+    game.global.togglePlan = 1;
+    game.global.userManager.userData.hp[0] = 0;
+    await playToEnd(game);
+    await viewShown(game, TRUE_END);
+    const toggle = game.harness.find(`${TRUE_END}/videoToggle`);
+    expect([toggle.active, toggle.getChildByPath("box/check")!.active]).toEqual([true, true]);
+    const platform = fakeRewards(game.global);
+    game.harness.tap(`${TRUE_END}/trueNext`);
+    await game.runUntil(() => game.stage()?.name === "xuzhang02");
+    expect([platform.requests, game.global.userManager.userData.hp[0]]).toEqual([["videoShow"], 0]);
+  });
+
+  it("leaves its back action to the quick-game native ads", async () => {
+    const game = await prologue({ platform: "OPPO" });
+    game.global.oppoApiEvent = {};
+    await playToEnd(game);
+    await viewShown(game, TRUE_END);
+    const back = recordEvent(game.global, "MARK", "lvFinishBack");
+    game.global.oppoApiEvent.back!();
+    game.global.oppoApiEvent.back!();
+    expect(back).toEqual([["xuzhang"]]);
   });
 });
 
