@@ -1,0 +1,28 @@
+import type { Node } from "../../../src/engine/core/Node";
+import type { catalogCtrl } from "../../../src/game/catalog/catalogCtrl";
+import type { catalogItem } from "../../../src/game/catalog/catalogItem";
+import { type BootOptions } from "../../harness/bootGame";
+import { bootStory, ROOT, type StoryGame } from "../story/storyKit";
+
+export const CATALOG = `${ROOT}/catalog/catalogScrollView`;
+export const CONTENT = `${CATALOG}/view/content`;
+
+export interface CatalogGame extends StoryGame {
+  catalog: catalogCtrl;
+  /** The card of a stage. */
+  card(stageKey: string): catalogItem;
+  /** The row node by name. */
+  row(name: string): Node;
+}
+
+/** The whole game on the story tab with the shipped catalogue. */
+export async function bootCatalog(options: BootOptions = {}): Promise<CatalogGame> {
+  const game = await bootStory(options);
+  const catalog = game.harness.find(CATALOG).getComponent("catalogCtrl") as catalogCtrl;
+  return {
+    ...game,
+    catalog,
+    card: (stageKey) => catalog.stageCtrlMap.get(stageKey)!,
+    row: (name) => game.harness.find(`${CONTENT}/${name}`),
+  };
+}
