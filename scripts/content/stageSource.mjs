@@ -110,6 +110,9 @@ export function parseStageSource(text, file) {
     if (!behaviour) throw where("indented too far");
     if (behaviour.kind === "talk" && depth === 2) {
       behaviour.lines.push(talkLine(content, line, where));
+    } else if (behaviour.kind === "choice" && depth === 2) {
+      if (!/^option\b/.test(content)) throw where(`expected "option", got "${head}"`);
+      behaviour.options.push(choiceOption(content, where));
     } else if (behaviour.kind === "comic" && depth === 2) {
       if (head !== "beat") throw where(`expected "beat", got "${head}"`);
       beat = beatHead(rest, line, where);
@@ -175,6 +178,15 @@ function behaviourHead(head, rest, line, where) {
     return { kind: "talk", line, props, lines: [] };
   }
   if (head === "comic") return { kind: "comic", line, props: common(opts, where), beats: [] };
+  if (head === "choice") {
+    const text = (value) => (value === undefined ? "" : String(literal(value)));
+    const props = {
+      ...common(opts, where),
+      selectId: text(opts.values.id),
+      stressTxt: text(opts.values.stress),
+    };
+    return { kind: "choice", line, props, options: [] };
+  }
   if (head === "use") {
     const [type, ...more] = rest;
     if (!type) throw where(`"use" names a behaviour kind`);
@@ -184,7 +196,7 @@ function behaviourHead(head, rest, line, where) {
     for (const flag of flags) props[flag] = true;
     return { kind: "use", type, line, props };
   }
-  throw where(`expected "talk", "comic" or "use", got "${head}"`);
+  throw where(`expected "talk", "comic", "choice" or "use", got "${head}"`);
 }
 
 /** A value of key=value: quoted text stays text, numbers and true/false become what they say. */
@@ -216,6 +228,21 @@ function talkLine(content, line, where) {
     isReverse: flags.has("mirror"),
     audioName: values.voice ?? "",
   };
+}
+
+/** An option of a choice: its text, and the affinity, branch and next stage it sets. */
+function choiceOption(content, where) {
+  const colon = content.indexOf(":");
+  if (colon < 0) throw where(`an option reads "option [feeling=<id>+<n>] [branch=<key>] [next=<n>]: <text>"`);
+  const { values } = options(words(content.slice(0, colon)).slice(1));
+  const option = { text: content.slice(colon + 1).trim() };
+  if (values.feeling) {
+    const [feelingId, points] = values.feeling.split("+");
+    Object.assign(option, { affectFeeling: true, feelingId, feelingNum: number(points, where) });
+  }
+  if (values.branch) Object.assign(option, { affectBranch: true, branch: values.branch });
+  if (values.next) option.changeNextStage = number(values.next, where);
+  return option;
 }
 
 function beatHead(rest, line, where) {
