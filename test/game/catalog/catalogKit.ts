@@ -18,6 +18,8 @@ export interface CatalogGame extends StoryGame {
 /** The whole game on the story tab with the shipped catalogue. */
 export async function bootCatalog(options: BootOptions = {}): Promise<CatalogGame> {
   const game = await bootStory(options);
+  // The catalogue scrolls to the saved stage at its first frame.
+  await game.run(100);
   const catalog = game.harness.find(CATALOG).getComponent("catalogCtrl") as catalogCtrl;
   return {
     ...game,
