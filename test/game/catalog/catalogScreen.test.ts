@@ -169,19 +169,19 @@ describe("a card", () => {
   });
 
   it.each([
-    ["waiting", 3, "POPUP", "storyOpenFactor", ["zuiedezhongzi"]],
-    ["closed", 0, "FLOAT", "showFloating", ["请先解锁前置关卡"]],
-  ] as const)(
-    "of a %s stage is answered by the story layer, free",
-    async (_s, state, channel, event, args) => {
-      const game = await bootCatalog({ storage: storage({ zuiedezhongzi: state }, CHAPTER_1) });
-      const answers = recordEvent(game.global, channel, event);
-      game.harness.tap(cardNode(game, "zuiedezhongzi").getChildByName("img")!);
-      expect(answers).toContainEqual(args);
-      expect(game.global.userManager.userData.hp[0]).toBe(5);
-      expect(game.global.inStage).toBe(false);
-    },
-  );
+    ["waiting", 3, "POPUP.storyOpenFactor", ["zuiedezhongzi"]],
+    ["closed", 0, "FLOAT.showFloating", ["请先解锁前置关卡"]],
+  ] as const)("of a %s stage is answered by the story layer, free", async (_s, state, answer, args) => {
+    const game = await bootCatalog({ storage: storage({ zuiedezhongzi: state }, CHAPTER_1) });
+    const answers =
+      answer === "POPUP.storyOpenFactor"
+        ? recordEvent(game.global, "POPUP", "storyOpenFactor")
+        : recordEvent(game.global, "FLOAT", "showFloating");
+    game.harness.tap(cardNode(game, "zuiedezhongzi").getChildByName("img")!);
+    expect(answers).toContainEqual(args);
+    expect(game.global.userManager.userData.hp[0]).toBe(5);
+    expect(game.global.inStage).toBe(false);
+  });
 
   it("opens the stage hints from its hints button without a charge", async () => {
     const game = await bootCatalog({ storage: storage({ chidao: 1 }, CHAPTER_1) });

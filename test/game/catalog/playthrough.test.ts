@@ -37,7 +37,7 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
 
 /** Stands in for the album and the records, which meet unlock conditions: marks each as met. */
 function meetConditions(global: Global, stageKey: string): void {
-  const conditions = global.gameData.stage[stageKey]?.openFactor ?? {};
+  const conditions = global.gameData.stage?.[stageKey]?.openFactor ?? {};
   const entry = global.userManager.getRef("story", stageKey);
   for (const [kind, params] of Object.entries(conditions)) {
     entry.openFactor[kind] = kind === "front" ? [String(params[1])] : true;
@@ -79,7 +79,7 @@ describe("a new player", () => {
     await game.toMainScene();
     const { global, harness } = game;
     // Floor by floor: the table stores a chapter's whole-number keys before its "F-S" keys.
-    const cards = global.gameData.stroyCatalog.flatMap((chapter) =>
+    const cards = (global.gameData.stroyCatalog ?? []).flatMap((chapter) =>
       chapterCards(chapter).sort((a, b) => a.floor - b.floor || a.slot - b.slot),
     );
     const [first, ...rest] = cards;

@@ -120,7 +120,7 @@ describe("a stage prefab without its sequencer", () => {
       "stageCtrl: 关卡xuzhang的预制体没有 stageManager，无法进入",
     );
     expect(game.global.inStage).toBe(false);
-    expect(game.harness.find(`${ROOT}/catalog/catalogScrollView`).active).toBe(true);
+    expect(game.harness.find(`${ROOT}/catalog/catalogScrollView`).activeInHierarchy).toBe(true);
     expect(game.harness.find(`${ROOT}/loadingView`).active).toBe(false);
     expect(game.harness.find(`${ROOT}/hpContainer`).active).toBe(true);
     expect(game.harness.find(`${ROOT}/enterView`).active).toBe(false);
