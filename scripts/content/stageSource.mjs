@@ -111,8 +111,8 @@ export function parseStageSource(text, file) {
     if (behaviour.kind === "talk" && depth === 2) {
       behaviour.lines.push(talkLine(content, line, where));
     } else if (behaviour.kind === "choice" && depth === 2) {
-      if (!/^option\b/.test(content)) throw where(`expected "option", got "${head}"`);
-      behaviour.options.push(choiceOption(content, where));
+      if (head !== "option") throw where(`expected "option", got "${head}"`);
+      behaviour.options.push(optionLine(rest, where));
     } else if (behaviour.kind === "comic" && depth === 2) {
       if (head !== "beat") throw where(`expected "beat", got "${head}"`);
       beat = beatHead(rest, line, where);
@@ -179,12 +179,15 @@ function behaviourHead(head, rest, line, where) {
   }
   if (head === "comic") return { kind: "comic", line, props: common(opts, where), beats: [] };
   if (head === "choice") {
-    const text = (value) => (value === undefined ? "" : String(literal(value)));
+    const { flags, values } = opts;
     const props = {
       ...common(opts, where),
-      selectId: text(opts.values.id),
-      stressTxt: text(opts.values.stress),
+      selectId: text(values.id),
+      stressTxt: text(values.stress),
+      floatTxt: text(values.float),
+      useMask: !flags.has("nomask"),
     };
+    if (!props.selectId) throw where("a choice gives its save id: id=<id>");
     return { kind: "choice", line, props, options: [] };
   }
   if (head === "use") {
@@ -230,18 +233,24 @@ function talkLine(content, line, where) {
   };
 }
 
-/** An option of a choice: its text, and the affinity, branch and next stage it sets. */
-function choiceOption(content, where) {
-  const colon = content.indexOf(":");
-  if (colon < 0) throw where(`an option reads "option [feeling=<id>+<n>] [branch=<key>] [next=<n>]: <text>"`);
-  const { values } = options(words(content.slice(0, colon)).slice(1));
-  const option = { text: content.slice(colon + 1).trim() };
-  if (values.feeling) {
-    const [feelingId, points] = values.feeling.split("+");
-    Object.assign(option, { affectFeeling: true, feelingId, feelingNum: number(points, where) });
+/** A key=value that must be text: quoted text, or a bare word taken as it stands. */
+function text(value) {
+  if (value === undefined) return "";
+  return value.startsWith('"') ? JSON.parse(value) : value;
+}
+
+/** One option of a choice: its text, and the affinity, branch and next stage it sets. */
+function optionLine(rest, where) {
+  const [label, ...more] = rest;
+  if (label === undefined) throw where(`an option reads option "<text>" ...`);
+  const { values } = options(more);
+  const option = { text: label };
+  if ("feeling" in values) {
+    const [id, points] = values.feeling.split(":");
+    Object.assign(option, { affectFeeling: true, feelingId: id, feelingNum: number(points, where) });
   }
-  if (values.branch) Object.assign(option, { affectBranch: true, branch: values.branch });
-  if (values.next) option.changeNextStage = number(values.next, where);
+  if ("branch" in values) Object.assign(option, { affectBranch: true, branch: values.branch });
+  if ("next" in values) option.changeNextStage = number(values.next, where);
   return option;
 }
 
