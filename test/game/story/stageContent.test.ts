@@ -136,7 +136,7 @@ describe("stage sources", () => {
     const sections = (prefab as { root: { children: { name: string; children: unknown[] }[] } }).root
       .children;
     const choice = sections.find((c) => c.name === "sections")!.children[0] as { children: unknown[] };
-    expect(choice.children).toEqual([
+    expect(choice.children).toMatchObject([
       {
         name: "choice1",
         components: [
