@@ -1,7 +1,6 @@
 import type { Node } from "../../../src/engine/core/Node";
 import type { catalogCtrl } from "../../../src/game/catalog/catalogCtrl";
 import type { catalogItem } from "../../../src/game/catalog/catalogItem";
-import { type BootOptions } from "../../harness/bootGame";
 import { bootStory, ROOT, type StoryGame } from "../story/storyKit";
 
 export const CATALOG = `${ROOT}/catalog/catalogScrollView`;
@@ -15,8 +14,8 @@ export interface CatalogGame extends StoryGame {
   row(name: string): Node;
 }
 
-/** The whole game on the story tab with the shipped catalogue. */
-export async function bootCatalog(options: BootOptions = {}): Promise<CatalogGame> {
+/** The whole game on the story tab with the shipped catalogue (fixture stages as `bootStory` takes them). */
+export async function bootCatalog(options: Parameters<typeof bootStory>[0] = {}): Promise<CatalogGame> {
   const game = await bootStory(options);
   // The catalogue scrolls to the saved stage at its first frame.
   await game.run(100);
