@@ -36,6 +36,13 @@ export default {
     { expect: { scrollOffset: `${CATALOG}/view` }, field: "y", above: 200 },
     { screenshot: "dragged" },
     ...chapterSteps,
+    // Chapter 3's two branches meeting again, and the closing row under the last chapter.
+    { emit: ["UI", "catalogSetIndex", 3, 4] },
+    { expect: { node: `${CONTENT}/item4-6/6` }, field: "activeInHierarchy", toEqual: true },
+    { screenshot: "chapter-3-merge" },
+    { emit: ["UI", "catalogSetIndex", 6, 5] },
+    { expect: { node: `${CONTENT}/toBeContinue` }, field: "activeInHierarchy", toEqual: true },
+    { screenshot: "closing-row" },
     { emit: ["UI", "catalogSetIndex", 0, 1] },
     { expect: { node: `${CONTENT}/item1-1/1/img` }, field: "activeInHierarchy", toEqual: true },
     { tap: `${CONTENT}/item1-1/1/img` },

@@ -88,3 +88,14 @@ describe("the catalogue on the story tab", () => {
     expect(global.catalogNode).toBe(game.catalog.node);
   });
 });
+
+describe("the closing row", () => {
+  it("says the story goes on when its button is tapped", async () => {
+    const game = await bootCatalog({ storage: returningPlayer(5) });
+    game.catalog.setIndex(6, 5);
+    const toasts = recordEvent(game.global, "FLOAT", "showFloating");
+    game.harness.tap(game.row("toBeContinue").children[1]!);
+    expect(toasts).toEqual([["新剧情正在开发，即将更新，敬请期待"]]);
+    expect(game.harness.text(`${CATALOG}/view/content/toBeContinue/txt`)).toBe("新剧情未完待续");
+  });
+});
