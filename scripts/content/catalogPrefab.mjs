@@ -8,8 +8,13 @@ import { stages } from "./stages.mjs";
 const W = 750;
 const H = 1334;
 const DARK = "#4a3a60";
-/** The visible window: below the story tab's top navigation, above the navigation bar. */
-const VIEW = { top: H / 2 - 100, bottom: -365 };
+/**
+ * The story tab's top navigation above the list (100 high, standing 91 below the layer's top edge,
+ * which reaches the screen's top), the navigation bar (120) and the banner strip (182) below it.
+ */
+const MARGIN = { top: 91 + 100, bottom: 182 + 120 };
+/** The visible window on the design screen; on other screens its widget keeps the margins. */
+const VIEW = { top: H / 2 - MARGIN.top, bottom: -H / 2 + MARGIN.bottom };
 const CARD = { small: 300, big: 210, height: 230 };
 const PICTURE = { small: { width: 280, height: 140 }, big: { width: 196, height: 140 } };
 const LINE = { colour: "#b9a6cf", width: 6 };
@@ -295,6 +300,7 @@ export const catalogScrollView = {
       rect(),
       // The running stage lies beneath the catalogue: no touch may reach it.
       { type: "BlockInput" },
+      { type: "Widget", alignTop: true, alignBottom: true, alignLeft: true, alignRight: true },
       {
         type: "catalogCtrl",
         scrollView: comp("view", "ScrollView"),
@@ -310,7 +316,12 @@ export const catalogScrollView = {
         y: (VIEW.top + VIEW.bottom) / 2,
         width: W,
         height: VIEW.top - VIEW.bottom,
-        components: [{ type: "Mask" }, { type: "ScrollView", content: ref("view/content") }],
+        components: [
+          { type: "Mask" },
+          { type: "ScrollView", content: ref("view/content") },
+          // The list itself is placed by the scroll view, from the window's top edge.
+          { type: "Widget", alignTop: true, alignBottom: true, top: MARGIN.top, bottom: MARGIN.bottom },
+        ],
         children: [
           {
             name: "content",
