@@ -99,3 +99,17 @@ describe("the closing row", () => {
     expect(game.harness.text(`${CATALOG}/view/content/toBeContinue/txt`)).toBe("新剧情未完待续");
   });
 });
+
+describe("on a tall phone", () => {
+  it("reaches down to the navigation bar, and its cards take taps", async () => {
+    const game = await bootCatalog({ storage: returningPlayer(5), screen: { width: 390, height: 844 } });
+    const { harness, global } = game;
+    const view = harness.find(VIEW);
+    const navBar = harness.find("uiLayer/navBar");
+    const bottom = view.worldPosition.y - view.height / 2;
+    expect(bottom).toBeCloseTo(navBar.worldPosition.y + navBar.height / 2);
+    const starts = recordEvent(global, "UI", "storyStart");
+    harness.tap(game.card("xuzhang").img!.node);
+    expect(starts).toEqual([["xuzhang", 0, "1"]]);
+  });
+});
