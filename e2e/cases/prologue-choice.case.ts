@@ -17,9 +17,9 @@ const photo = (shown: boolean) => ({
 });
 
 // The prologue on the bare stage page: its opening, the photos of the people she meets, the
-// three-way choice, the branch it leads to, and the prop card of the umbrella, to the true end.
+// three-way choice and the branch it leads to, and the new clue, to the true end.
 export default {
-  it: "the prologue shows its photos, takes a choice into its branch and gives the umbrella's card, to the true end",
+  it: "the prologue shows its photos and takes a choice into its branch, to the true end",
   page: { stage: "xuzhang" },
   steps: [
     ...line("left", "今天是我来星芒传媒上班的第一天。"),
@@ -60,13 +60,9 @@ export default {
     boxHidden,
     // The new clue waits for a tap.
     { tap: VIEW },
-    ...line("right", "外面下雨了，这把伞你先拿着。"),
+    ...line("right", "早点回去休息吧，明天见。"),
     { tap: VIEW },
-    { expect: { node: "xuzhang/prop/propCard" }, field: "activeInHierarchy", toEqual: true },
-    { expect: { text: "xuzhang/prop/propCard/name" }, toEqual: "黑色长柄伞" },
-    { screenshot: "prop" },
-    { tap: "xuzhang/prop/propCard/close" },
-    ...line("left", "谢谢前辈！明天见！"),
+    ...line("left", "前辈明天见！"),
     { tap: VIEW },
     { expect: { text: "endView/caption" }, toEqual: "真结局" },
   ],

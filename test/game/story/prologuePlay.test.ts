@@ -8,7 +8,7 @@ import { StageTestHost } from "./stageTestHost";
 
 const OPTIONS = "talking/talkingRoot/selectContent/layerContent";
 
-/** Plays the shipped prologue by taps, taking choice option `option` (1-based) and closing cards. */
+/** Plays the shipped prologue by taps, taking choice option `option` (1-based). */
 async function playPrologue(option: number) {
   const game = bootGame();
   await game.toMainScene();
@@ -25,8 +25,7 @@ async function playPrologue(option: number) {
   const texts = new Set<string>();
   for (let taps = 0; taps < 80 && host.endViews === 0 && host.badEnds.length === 0; taps++) {
     const choice = shown(`${OPTIONS}/talkSelect${option}`);
-    const close = shown("prop/propCard/close");
-    game.harness.tap(close ?? choice ?? host.stage!.clickView!);
+    game.harness.tap(choice ?? host.stage!.clickView!);
     await game.run(1200);
     for (const text of game.harness.visibleTexts(stage)) texts.add(text);
   }
@@ -35,21 +34,20 @@ async function playPrologue(option: number) {
 }
 
 describe("the shipped prologue's behaviours in the whole game", () => {
-  it("meets its people, takes the first option with its branch, a clue and a prop, to the true end", async () => {
+  it("meets its people, takes the first option into its branch, gives a clue, to the true end", async () => {
     const { game, host, texts, saved } = await playPrologue(1);
     expect(host.endViews).toBe(1);
     expect(saved("record")).toMatchObject({
       hongxuan: { state: "live", feeling: { xuzhang_xuzhang_gao: 2 } },
       lianna: { state: "live" },
     });
-    expect(saved("prop")).toMatchObject({ yusan: { state: 2 } });
     const story = saved("story") as Record<string, { select: unknown; explore: Record<string, number> }>;
     expect(story.xuzhang!.select).toEqual({ xuzhang_gao: [2] });
     expect(Object.keys(story.xuzhang!.explore).sort()).toEqual(
-      ["hongxuanRecord0", "liannaRecord0", "prop_yusan", "yirongRecord0", "yirongRecord1"].sort(),
+      ["hongxuanRecord0", "liannaRecord0", "yirongRecord0", "yirongRecord1"].sort(),
     );
     expect(texts).toContain("还没走？意见写得很仔细，辛苦了。");
-    expect(texts).toContain("获得关键道具");
+    expect(texts).toContain("前辈明天见！");
     expect(texts).not.toContain("稿子明早给我就行，别熬太晚。");
     expect(game.harness.env.logger.messages("error")).toEqual([]);
   });

@@ -123,6 +123,11 @@ describe("stage sources", () => {
       source: "stage a\nsection 0\n  branch x\nsection 1\n  branch x\n",
       error: 's.stage:5: branch "x" comes twice',
     },
+    { source: 'stage a\nsection 0\n  choice id=c\n    pick "好"\n', error: 's.stage:4: expected "option"' },
+    {
+      source: 'stage a\nsection 0\n  choice id=c\n    option "好" feeling=lianna:x\n',
+      error: 's.stage:4: expected a number, got "x"',
+    },
   ])("name the source line of a mistake: $error", async ({ source, error }) => {
     const { parseStageSource, buildStagePrefab } = await sourceModules();
     expect(() => buildStagePrefab(parseStageSource(source, "s.stage"), [])).toThrow(error);
@@ -180,5 +185,46 @@ describe("stage sources", () => {
     const stay = sections[1]!.children!.find((c) => c.name === "stay")!;
     expect(stay.children![0]!.components).toEqual([{ type: "bhv_click", target: { $node: "view/lamp" } }]);
     expect(compileStage({ key: "a", prefab, origins: { explain: (m) => m } })).toBeUndefined();
+  });
+
+  it("write a choice's options with their affinity, branch and next stage", async () => {
+    const { parseStageSource, buildStagePrefab } = await sourceModules();
+    const source = [
+      "stage a",
+      "section 0",
+      '  choice id=help stress="帮不帮她？"',
+      '    option "帮她" feeling=lianna:4 branch=b next=2',
+      '    option "走开"',
+    ].join("\n");
+    const { prefab } = buildStagePrefab(parseStageSource(source, "s.stage"), []);
+    const sections = (prefab as { root: { children: { name: string; children: unknown[] }[] } }).root
+      .children;
+    const choice = sections.find((c) => c.name === "sections")!.children[0] as { children: unknown[] };
+    expect(choice.children).toMatchObject([
+      {
+        name: "choice1",
+        components: [
+          {
+            type: "bhv_select",
+            selectId: "help",
+            stressTxt: "帮不帮她？",
+            floatTxt: "",
+            useMask: true,
+            selectData: [
+              {
+                text: "帮她",
+                affectFeeling: true,
+                feelingId: "lianna",
+                feelingNum: 4,
+                affectBranch: true,
+                branch: "b",
+                changeNextStage: 2,
+              },
+              { text: "走开" },
+            ],
+          },
+        ],
+      },
+    ]);
   });
 });
