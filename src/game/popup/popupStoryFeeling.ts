@@ -89,7 +89,7 @@ export class popupStoryFeeling extends popupBase {
     if (scrolled) parent.height = total;
     let y = 0;
     blocks.forEach((block, i) => {
-      block.setPosition(0, -y);
+      block.setPosition(0, 0 - y);
       parent.addChild(block);
       y += (heights[i] ?? 0) + BLOCK_GAP;
     });
