@@ -16,6 +16,7 @@ const GIFT_COLOURS = ["#f28fa5", "#f2c14e", "#8fd3c7", "#b59ad8"];
 
 /** Placeholder pictures of these dialogs, by name under textures/popup. */
 export const staminaPictures = {
+  panelGift: { width: 640, height: 740, shape: "round", fill: "#fff7f0", label: "" },
   hpIcon: { width: 120, height: 120, shape: "circle", fill: "#e8607a", label: "体力" },
   cardIcon: { width: 120, height: 120, shape: "round", fill: "#5a8fd6", label: "加速卡" },
   smallHp: { width: 64, height: 64, shape: "circle", fill: "#e8607a", label: "体" },
@@ -126,10 +127,10 @@ const commonGift = dialog(
     closeNode: ref("close"),
   },
   [
-    { name: "bg", components: [sprite("panelTall")] },
+    { name: "bg", y: 30, components: [sprite("panelGift")] },
     {
       name: "titleContent",
-      y: 350,
+      y: 355,
       children: [
         { name: "video", components: [sprite("titleGiftVideo")] },
         { name: "share", active: false, components: [sprite("titleGiftShare")] },
@@ -137,7 +138,7 @@ const commonGift = dialog(
     },
     {
       name: "iconContent",
-      y: 170,
+      y: 195,
       children: [1, 2, 3, 4].map((i) => ({
         name: `gift${i}`,
         active: i === 1,
@@ -146,7 +147,7 @@ const commonGift = dialog(
     },
     {
       name: "reward",
-      y: 10,
+      y: 40,
       children: [
         {
           name: "rewardIconContent",
@@ -161,7 +162,7 @@ const commonGift = dialog(
     },
     {
       name: "des",
-      y: -110,
+      y: -75,
       width: 540,
       height: 150,
       color: DARK_TEXT,
@@ -169,7 +170,7 @@ const commonGift = dialog(
     },
     {
       name: "btnArea",
-      y: -300,
+      y: -240,
       children: [
         {
           name: "btnConfirm",
@@ -183,7 +184,7 @@ const commonGift = dialog(
         { name: "hand", x: -120, y: -8, components: [sprite("hand")] },
       ],
     },
-    closeCaption("popupCommonGift", -470),
+    closeCaption("popupCommonGift", -410),
   ],
 );
 

@@ -178,10 +178,10 @@ function factorRow(name, fill, extraChildren) {
     children: [
       {
         name: "txt",
-        x: 10,
+        x: -20,
         color: DARK_TEXT,
         components: [
-          { type: "RichText", string: "", fontSize: 24, lineHeight: 34, maxWidth: 300, align: "left" },
+          { type: "RichText", string: "", fontSize: 24, lineHeight: 34, maxWidth: 240, align: "left" },
         ],
       },
       { name: "num", x: -215, width: 100, height: 40, color: "#e8607a", components: [label("", 26)] },
