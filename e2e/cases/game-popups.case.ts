@@ -36,7 +36,10 @@ export default {
     { emit: ["POPUP", "storyOpenFactor", "fanzhuan"] },
     { expect: { text: `${CONTENT}/storyOpenFactor/bg/title` }, toEqual: "本关解锁条件未达成" },
     { expect: { text: `${CONTENT}/storyOpenFactor/content/tipsOpen/num` }, toEqual: "条件一" },
-    { expect: { text: `${CONTENT}/storyOpenFactor/content/tipsClose/txt` }, toEqual: "解锁小黑的最后一条秘密" },
+    {
+      expect: { text: `${CONTENT}/storyOpenFactor/content/tipsClose/txt` },
+      toEqual: "解锁小黑的最后一条秘密",
+    },
     { screenshot: "unlock" },
     { click: `${CONTENT}/storyOpenFactor/btnClose` },
     { expect: { node: `${CONTENT}/storyOpenFactor` }, toEqual: null },
