@@ -158,3 +158,18 @@ describe("a gift the player quit", () => {
     );
   });
 });
+
+describe("the pointing hand", () => {
+  it.each([
+    { platform: "VELIN" as const, shown: true },
+    { platform: "WX" as const, shown: false },
+  ])("on $platform shown: $shown, nudging towards the button while shown", async ({ platform, shown }) => {
+    const kit = await openGame({ platform });
+    kit.global.event.emit("POPUP", "commonGift", "menu", "chidao");
+    const hand = kit.dialog("commonGift").getChildByPath("btnArea/hand")!;
+    await kit.game.run(200);
+    expect([hand.active, hand.x, hand.y]).toEqual(shown ? [true, -174, -8] : [false, -120, -8]);
+    await kit.game.run(200);
+    expect(hand.x).toBe(-120);
+  });
+});
