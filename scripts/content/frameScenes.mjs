@@ -1,7 +1,7 @@
 // The two scenes the game runs: loadingScene (the start-up) and mainScene (the frame every screen
 // lives in). Node names are the ones the code looks up; component entries name registered scripts.
 import { WORDS } from "./frameArt.mjs";
-import { popupPrefabs } from "./popupPrefabs.mjs";
+import { allPopupPrefabs } from "./allPopupPrefabs.mjs";
 import { storyLayer } from "./storyTab.mjs";
 
 const DESIGN = { width: 750, height: 1334 };
@@ -259,7 +259,7 @@ function homeOverlay() {
 /** The popup layer, above the navigation bar and below the toasts: every dialog opens in its content. */
 function popupLayer() {
   const slots = Object.fromEntries(
-    popupPrefabs.map(([slot, name]) => [slot, { $asset: `prefabs/popup/${name}`, type: "Prefab" }]),
+    allPopupPrefabs.map(([slot, name]) => [slot, { $asset: `prefabs/popup/${name}`, type: "Prefab" }]),
   );
   return full("popUpLayer", {
     components: [{ type: "popupCtrl", content: ref("popUpLayer/content"), ...slots }, stretch()],

@@ -123,6 +123,18 @@ export class userDataManager {
     for (const key of USER_KEYS) this._global.env.storage.removeItem(ITEM_PREFIX + key);
   }
 
+  /**
+   * Forgets the player: removes the stored items and puts a new player's data in the live objects
+   * themselves (the stamina timer and open views hold them), so that no later save mixes old keys
+   * with new ones.
+   */
+  resetToNewPlayer(): void {
+    this._removeAllLocal();
+    const model = this._newModel(this._global.env.clock.now());
+    const live = this.userData as unknown as Record<UserKey, unknown>;
+    for (const key of USER_KEYS) live[key] = refill(live[key], model[key]);
+  }
+
   private _newModel(nowMs: number): UserData {
     const { HP_INIT, CARD_INIT } = this._global.currency;
     return createUserModel({ nowMs, hpInit: HP_INIT, cardInit: CARD_INIT });
@@ -266,6 +278,20 @@ function parseSafely(text: string): unknown {
 function isUnset(key: UserKey, value: unknown): boolean {
   if (value === undefined || value === null || value === false || value === "") return true;
   return EMPTY_ARRAY_IS_UNSET.has(key) && Array.isArray(value) && value.length === 0;
+}
+
+/** `fresh` in the place of `current`: arrays and objects keep their identity, other values are replaced. */
+function refill(current: unknown, fresh: unknown): unknown {
+  if (Array.isArray(current) && Array.isArray(fresh)) {
+    current.splice(0, current.length, ...fresh);
+    return current;
+  }
+  if (isPlainObject(current) && isPlainObject(fresh)) {
+    for (const key of Object.keys(current)) delete current[key];
+    for (const [key, value] of Object.entries(fresh)) setOwn(current, key, value);
+    return current;
+  }
+  return fresh;
 }
 
 function countEntries(value: unknown): number {

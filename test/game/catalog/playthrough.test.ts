@@ -51,6 +51,15 @@ function meetConditions(global: Global, stageKey: string): void {
   global.userManager.save("story");
 }
 
+/** Closes whatever popup the true end offered (a gift), as the player would, by its close control. */
+function closePopups(game: BootedGame): void {
+  const { harness } = game;
+  for (const popup of harness.find("popUpLayer/content").children.filter((c) => c.active)) {
+    const close = popup.getChildByName("close") ?? harness.findAllByName("btnClose", popup)[0];
+    if (close) harness.tap(close);
+  }
+}
+
 /** Regenerates stamina on its countdown while the game is away, up to the entry cost. */
 function restUntilStamina(game: BootedGame): void {
   const { global, harness } = game;
@@ -96,6 +105,7 @@ describe("a new player", () => {
       for (const key of cards.map((c) => c.stageKey)) {
         if (global.userManager.userData.story[key]?.state === 3) meetConditions(global, key);
       }
+      closePopups(game);
       harness.tap(`${TRUE_END}/back`);
       await game.runUntil(() => !harness.find(`${ROOT}/loadingView`).active && !global.inStage);
       const item = harness
