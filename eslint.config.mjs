@@ -118,6 +118,26 @@ export default tseslint.config(
     },
   },
   {
+    // Tests make engines through test/support, so that the shared leak check sees every one.
+    files: [
+      "src/**/*.test.ts",
+      "src/**/*Fixture*.ts",
+      "src/**/*fixture*.ts",
+      "test/**/*.ts",
+      "scripts/**/*.test.ts",
+    ],
+    ignores: ["test/support/**", "test/harness/Harness.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "NewExpression[callee.name='Engine']",
+          message: "Use createEngine (test/support/testEngine) so that the shared leak check sees it.",
+        },
+      ],
+    },
+  },
+  {
     files: ["src/engine/browser/**/*.ts", "src/web/**/*.ts", "e2e/**/*.ts"],
     languageOptions: { globals: { ...globals.browser } },
   },

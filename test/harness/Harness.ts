@@ -7,6 +7,7 @@ import {
   type HeadlessEnvironment,
   type HeadlessEnvironmentOptions,
 } from "../../src/engine/env/headlessEnvironment";
+import { trackEngine } from "../support/engineLeaks";
 import type { Vec2 } from "../../src/engine/math/Vec2";
 
 export const FRAME_MS = 1000 / 60;
@@ -30,7 +31,9 @@ export class Harness {
 
   constructor(options: HarnessOptions = {}) {
     this.env = createHeadlessEnvironment(options);
-    this.engine = new Engine({ logger: this.env.logger, assetLoader: options.assetLoader?.(this.env) });
+    this.engine = trackEngine(
+      new Engine({ logger: this.env.logger, assetLoader: options.assetLoader?.(this.env) }),
+    );
   }
 
   get scene(): Node {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type AssetKit, bundleOf, createAssetKit, FIXTURE_ROOTS, loadAsset, settle } from "../../../test/fixtures/assets/assetKit";
+import type { AssetLoader } from "./AssetLoader";
 import type { Bundle } from "./Bundle";
 
 function setup(root: string = FIXTURE_ROOTS.basic): { kit: AssetKit; bundle: Bundle } {
@@ -131,5 +132,77 @@ describe("release without a reference", () => {
     expect(kit.logger.messages("warn")).toEqual([`bundle "resources": release of "config/stage" (Json) that holds no reference`]);
     expect(bundle.get("config/stage", "Json")).toBe(cached);
     expect(cached?.isValid ?? true).toBe(true);
+  });
+});
+
+/** Content reads answered at once (as from files) or later (as over the network). */
+function answering(mode: "at once" | "later"): (loader: AssetLoader) => AssetLoader {
+  if (mode === "at once") return (loader) => loader;
+  const later = <T>(read: () => T | Promise<T>): Promise<T> => Promise.resolve().then(read);
+  return (loader) => ({
+    manifest: (bundle) => loader.manifest(bundle),
+    text: (bundle, entry) => later(() => loader.text(bundle, entry)),
+    picture: (bundle, entry) => later(() => loader.picture(bundle, entry)),
+    audio: (bundle, entry) => later(() => loader.audio(bundle, entry)),
+    remotePicture: (url, ext) => later(() => loader.remotePicture(url, ext)),
+  });
+}
+
+describe.each(["at once", "later"] as const)("a release before the load's callback, content answered %s", (mode) => {
+  function started() {
+    const kit = createAssetKit({ wrap: answering(mode) });
+    const bundle = bundleOf(kit);
+    const answers: string[] = [];
+    const load = (): void =>
+      bundle.load("prefabs/card", "Prefab", (err, card) =>
+        answers.push(err ? err.message : `card valid=${card!.isValid} refs=${card!.refCount}`),
+      );
+    /** Lets the loader's answers arrive, then runs the callbacks they queued. */
+    const finish = async (): Promise<void> => {
+      for (let i = 0; i < 5; i++) {
+        await new Promise<void>((resolve) => setImmediate(resolve));
+        kit.flush();
+      }
+    };
+    return { kit, bundle, answers, load, finish };
+  }
+
+  it("cancels the load: no callback, no warning, nothing left loaded", async () => {
+    const { kit, bundle, answers, load, finish } = started();
+    load();
+    bundle.release("prefabs/card", "Prefab");
+    await finish();
+    expect(answers).toEqual([]);
+    expect(kit.logger.entries).toEqual([]);
+    for (const [path, type] of [
+      ["prefabs/card", "Prefab"],
+      ["prefabs/badge", "Prefab"],
+      ["textures/icon", "SpriteFrame"],
+      ["textures/icon", "Texture"],
+    ] as const) {
+      expect(bundle.get(path, type), `${path} (${type})`).toBeNull();
+    }
+  });
+
+  it("cancels one of two loads: the other gets a valid asset holding one reference", async () => {
+    const { kit, bundle, answers, load, finish } = started();
+    load();
+    load();
+    bundle.release("prefabs/card", "Prefab");
+    await finish();
+    expect(answers).toEqual(["card valid=true refs=1"]);
+    bundle.release("prefabs/card", "Prefab");
+    expect(bundle.get("prefabs/card", "Prefab")).toBeNull();
+    expect(kit.logger.entries).toEqual([]);
+  });
+
+  it("drops a reference already handed over before it cancels a load still waiting", async () => {
+    const { bundle, answers, load, finish } = started();
+    load();
+    await finish();
+    load();
+    bundle.release("prefabs/card", "Prefab");
+    await finish();
+    expect(answers).toEqual(["card valid=true refs=1", "card valid=true refs=1"]);
   });
 });

@@ -61,6 +61,12 @@ export class AssetStore {
     return true;
   }
 
+  /** Drops an asset that holds no reference (its only load was cancelled); one still held stays. */
+  discard(asset: Asset): void {
+    const record = this._byAsset.get(asset);
+    if (record?.asset === asset && asset.refCount === 0) this._drop(record);
+  }
+
   private _request(target: LoadTarget, requester: LoadRecord | null, done: Settled): void {
     const existing = this._records.get(target.key);
     if (existing?.asset) return done(null, existing.asset);

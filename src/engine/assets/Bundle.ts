@@ -3,6 +3,7 @@ import type { Asset, AssetType } from "./Asset";
 import type { AssetLoader } from "./AssetLoader";
 import type { AssetStore, LoadTarget } from "./AssetStore";
 import type { AssetTypeMap, LoadCallback } from "./assetTypes";
+import { type LoadRequest, LoadRequests } from "./LoadRequests";
 import { type BundleSource, entryTarget, targetKey } from "./assetTargets";
 import type { BundleManifest, ManifestEntry } from "./manifest/BundleManifest";
 import type { PrefabCompiler } from "./PrefabCompiler";
@@ -20,10 +21,15 @@ export interface BundleServices {
 /**
  * The assets of one bundle folder, by the path the game names them. Every load adds a reference
  * that one `release` drops; every callback runs later than the call that asked for it.
+ *
+ * A load's reference counts from the request: a release before its callback (when no reference
+ * of the path has been handed over) cancels the load, whether the content has arrived yet or not.
+ * The callback never runs, and an asset that nobody else asked for is dropped with what it holds.
  */
 export class Bundle {
   private readonly _byPath = new Map<string, ManifestEntry[]>();
   private readonly _source: BundleSource;
+  private readonly _requests = new LoadRequests();
 
   constructor(
     readonly name: string,
@@ -50,10 +56,7 @@ export class Bundle {
 
   /** Loads an asset with its dependencies and adds one reference to it. */
   load<K extends AssetType>(path: string, type: K, done: LoadCallback<AssetTypeMap[K]>): void {
-    this._fetch(this._target(path, type), (err, asset) => {
-      if (asset) this.services.store.retain(asset);
-      this._answer(done, err, asset as AssetTypeMap[K] | null);
-    });
+    this._request(path, type, true, (err, asset) => (err ? done(err, null) : done(null, asset as AssetTypeMap[K])));
   }
 
   /**
@@ -87,9 +90,7 @@ export class Bundle {
    * valid, until a later `load` takes it and the last `release` drops it.
    */
   preload(path: string, type: AssetType, done?: (err: Error | null) => void): void {
-    this._fetch(this._target(path, type), (err) => {
-      if (done) this.services.defer(() => done(err));
-    });
+    this._request(path, type, false, (err) => done?.(err));
   }
 
   /** The asset if it is loaded (or preloaded), else null; adds no reference. */
@@ -99,12 +100,20 @@ export class Bundle {
     return this.services.store.get(targetKey(this.name, type, entry.path)) as AssetTypeMap[K] | null;
   }
 
-  /** Drops one reference; at none the asset becomes invalid and lets go of its dependencies. */
+  /**
+   * Drops one reference; at none the asset becomes invalid and lets go of its dependencies. With
+   * no reference handed over yet, the latest load of the path still waiting for its callback is
+   * cancelled instead.
+   */
   release(path: string, type: AssetType): void {
+    const key = this._key(path, type);
     const asset = this.get(path, type);
+    const request = key === null ? undefined : this._requests.toCancel(key, asset);
+    if (request) return this._cancel(request);
     if (!asset || !this.services.store.release(asset)) {
-      this.services.logger.warn(`bundle "${this.name}": release of "${path}" (${type}) that holds no reference`);
+      return this.services.logger.warn(`bundle "${this.name}": release of "${path}" (${type}) that holds no reference`);
     }
+    if (key !== null) this._requests.released(key);
   }
 
   /** The manifest entry of a path (the first, when files of different types share it), else null. */
@@ -124,6 +133,44 @@ export class Bundle {
     if (!entries) return new Error(`bundle "${this.name}": no asset "${path}"`);
     const types = [...new Set(entries.flatMap((e) => e.types))].join(", ");
     return new Error(`bundle "${this.name}": "${path}" does not load as ${type} (it is ${types})`);
+  }
+
+  /** Loads through the cache; `done` runs deferred, unless the request was cancelled meanwhile. */
+  private _request(
+    path: string,
+    type: AssetType,
+    counts: boolean,
+    done: (err: Error | null, asset: Asset | null) => void,
+  ): void {
+    const target = this._target(path, type);
+    if (target instanceof Error) return this._answer(done, target, null);
+    const { key } = target;
+    const request = this._requests.open(key, counts);
+    this.services.store.load(target, (err, asset) => {
+      if (asset && counts && !request.cancelled) {
+        this.services.store.retain(asset);
+        request.held = asset;
+      }
+      // A load nobody waits for any more leaves nothing behind.
+      if (asset && request.cancelled && asset.refCount === 0 && !this._requests.isWanted(key)) {
+        this.services.store.discard(asset);
+      }
+      this.services.defer(() => {
+        this._requests.close(key, request);
+        if (!request.cancelled) done(err, asset);
+      });
+    });
+  }
+
+  private _cancel(request: LoadRequest): void {
+    request.cancelled = true;
+    if (request.held) this.services.store.release(request.held);
+    request.held = null;
+  }
+
+  private _key(path: string, type: AssetType): string | null {
+    const entry = this._entry(path, type);
+    return entry instanceof Error ? null : targetKey(this.name, type, entry.path);
   }
 
   private _fetch(target: LoadTarget | Error, done: (err: Error | null, asset: Asset | null) => void): void {

@@ -1,4 +1,5 @@
 import type { KeyValueStorage, Logger } from "../env/HostEnvironment";
+import { LogOnce } from "../env/LogOnce";
 
 /** The part of the Web Storage interface that the game's storage uses. */
 export type WebStorage = Pick<Storage, "getItem" | "setItem" | "removeItem" | "key" | "length">;
@@ -11,12 +12,14 @@ export type WebStorage = Pick<Storage, "getItem" | "setItem" | "removeItem" | "k
 export class LocalStorageStorage implements KeyValueStorage {
   /** Values whose write the browser refused; they last until the page closes. */
   private readonly _unsaved = new Map<string, string>();
-  private readonly _reported = new Set<string>();
+  private readonly _once: LogOnce;
 
   constructor(
     private readonly _storage: WebStorage,
-    private readonly _logger: Logger,
-  ) {}
+    logger: Logger,
+  ) {
+    this._once = new LogOnce(logger);
+  }
 
   getItem(key: string): string | null {
     const unsaved = this._unsaved.get(key);
@@ -71,10 +74,13 @@ export class LocalStorageStorage implements KeyValueStorage {
 
   /** A save runs every few seconds: each operation's failure is logged once, not at every save. */
   private _report(operation: string, error: unknown, outcome?: string): void {
-    if (this._reported.has(operation)) return;
-    this._reported.add(operation);
     const tail = outcome ? `; ${outcome}` : "";
-    this._logger.error(`[storage] localStorage refused to ${operation}: ${describe(error)}${tail}`, error);
+    this._once.error(
+      this,
+      operation,
+      `[storage] localStorage refused to ${operation}: ${describe(error)}${tail}`,
+      error,
+    );
   }
 }
 

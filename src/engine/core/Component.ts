@@ -157,10 +157,20 @@ export abstract class Component {
       engine.tweens.stopAllByTarget(this);
     }
     this._valid = false;
-    if (this._loaded) this.onDestroy?.();
+    if (this._loaded) this._runOnDestroy(engine);
     const disposers = this._disposers;
     this._disposers = null;
     for (const dispose of disposers ?? []) dispose();
+  }
+
+  /** A throwing onDestroy must not leave the rest of a destroyed subtree running. */
+  private _runOnDestroy(engine: EngineContext | null): void {
+    try {
+      this.onDestroy?.();
+    } catch (error) {
+      if (!engine) throw error;
+      engine.logger.error(`[Component] ${this.describe()}: onDestroy failed: ${String(error)}`, error);
+    }
   }
 
   private _engineOrNull(): EngineContext | null {

@@ -1,3 +1,4 @@
+import type { SceneAsset } from "../assets/SceneAsset";
 import { instantiate } from "../prefab/instantiate";
 import type { EngineContext } from "./EngineContext";
 import type { Node } from "./Node";
@@ -8,9 +9,13 @@ export interface LoadSceneOptions {
   done?: (err: Error | null, root: Node | null) => void;
 }
 
-/** Holds the running scene: running another destroys the one before. */
+/**
+ * Holds the running scene: running another destroys the one before and gives back the reference
+ * its load took on the scene asset, so the pictures of a scene left behind can go.
+ */
 export class Director {
   private _scene: Node | null = null;
+  private _sceneAsset: SceneAsset | null = null;
 
   constructor(private readonly engine: EngineContext) {}
 
@@ -32,7 +37,7 @@ export class Director {
       }
       const root = instantiate(scene);
       options.prepare?.(root);
-      this.runScene(root);
+      this._run(root, scene);
       options.done?.(null, root);
     });
   }
@@ -42,6 +47,10 @@ export class Director {
    * the new tree runs in pre-order, then every onEnable; starts follow at the next frame.
    */
   runScene(root: Node): void {
+    this._run(root, null);
+  }
+
+  private _run(root: Node, asset: SceneAsset | null): void {
     const old = this._scene;
     if (old === root) return;
     if (root.parent) throw new Error(`${root.path}: a scene root must not have a parent`);
@@ -49,6 +58,9 @@ export class Director {
       old._setSceneRoot(false);
       old.destroy();
     }
+    const oldAsset = this._sceneAsset;
+    this._sceneAsset = asset;
+    if (oldAsset) this.engine.assets.releaseAsset(oldAsset);
     this._scene = root;
     root._bindEngine(this.engine);
     root._setSceneRoot(true);

@@ -1,6 +1,7 @@
 import type { AudioEngine } from "../audio/AudioEngine";
 import { HeadlessAudioEngine } from "../audio/HeadlessAudioEngine";
 import type { Logger } from "../env/HostEnvironment";
+import { LogOnce } from "../env/LogOnce";
 import { TouchDispatcher } from "../input/TouchDispatcher";
 import { TweenManager } from "../tween/TweenManager";
 import type { Tween } from "../tween/Tween";
@@ -33,6 +34,8 @@ export interface EngineOptions {
  */
 export class Engine implements EngineContext {
   readonly logger: Logger;
+  /** For faults met every frame: each is logged the first time only. */
+  readonly logOnce: LogOnce;
   readonly scheduler: Scheduler;
   readonly tweens = new TweenManager();
   readonly components = new ComponentRegistry();
@@ -53,9 +56,10 @@ export class Engine implements EngineContext {
 
   constructor(options: EngineOptions) {
     this.logger = options.logger;
+    this.logOnce = new LogOnce(options.logger);
     this.components.registerAll(engineComponents);
     this.scheduler = new Scheduler(options.logger);
-    this.runner = new ComponentRunner(this.scheduler);
+    this.runner = new ComponentRunner(this.scheduler, options.logger);
     this.input = new TouchDispatcher(() => this.director.scene, options.logger);
     this.audio = options.audio ?? new HeadlessAudioEngine(options.logger);
     this.assets = new AssetManager({
@@ -85,9 +89,10 @@ export class Engine implements EngineContext {
     if (!(dt >= 0)) throw new Error(`Engine.tick: dt must be a non-negative number, got ${dt}`);
     this._time += dt;
     this._frames++;
-    // What the earlier phases start (a timer, a tween) counts from the next frame, not this one's dt.
+    // What the earlier phases start (a timer, a tween, a component) counts from the next frame, not this one's dt.
     this.scheduler.beginFrame();
     this.tweens.beginFrame();
+    this.runner.beginFrame();
     this._runTasks();
     this.input.dispatchQueued();
     this.runner.tick(dt);

@@ -1,6 +1,7 @@
 import type { AssetManager } from "../assets/AssetManager";
 import type { AudioEngine } from "../audio/AudioEngine";
 import type { Logger } from "../env/HostEnvironment";
+import type { LogOnce } from "../env/LogOnce";
 import type { TouchDispatcher } from "../input/TouchDispatcher";
 import type { Tween } from "../tween/Tween";
 import type { TweenManager } from "../tween/TweenManager";
@@ -18,6 +19,8 @@ import type { View } from "./View";
  */
 export interface EngineContext {
   readonly logger: Logger;
+  /** For faults met every frame: each is logged the first time only. */
+  readonly logOnce: LogOnce;
   readonly scheduler: Scheduler;
   readonly tweens: TweenManager;
   readonly components: ComponentRegistry;

@@ -86,10 +86,15 @@ export class Node {
     this.insertChild(child, this._children.length);
   }
 
-  /** Adds `child` at `index` among the children (clamped to the list). */
+  /**
+   * Adds `child` at `index` among the children (clamped to the list). A node that is a child
+   * already only moves: it stays active and its tweens run on (a popup brought to the front
+   * while it opens).
+   */
   insertChild(child: Node, index: number): void {
     if (!this._valid) throw new Error(`${this.path}: cannot add a child to a destroyed node`);
     if (!child._valid) throw new Error(`${child.name}: cannot add a destroyed node`);
+    if (child._parent === this) return this._moveChild(child, index);
     for (let n: Node | null = this; n; n = n._parent) {
       if (n === child) throw new Error(`${this.path}: cannot add a node to its own subtree`);
     }
@@ -118,15 +123,18 @@ export class Node {
     return this._parent ? this._parent._children.indexOf(this) : 0;
   }
 
+  /** Moves the node among its siblings (-1 for the last place); it stays active, its tweens run on. */
   set siblingIndex(index: number) {
-    const parent = this._parent;
-    if (!parent) return;
-    const list = parent._children;
-    const from = list.indexOf(this);
-    const to = Math.max(0, Math.min(index < 0 ? list.length - 1 : index, list.length - 1));
+    this._parent?._moveChild(this, index < 0 ? Infinity : index);
+  }
+
+  private _moveChild(child: Node, index: number): void {
+    const list = this._children;
+    const from = list.indexOf(child);
+    const to = Math.max(0, Math.min(index, list.length - 1));
     if (from === to) return;
     list.splice(from, 1);
-    list.splice(to, 0, this);
+    list.splice(to, 0, child);
   }
 
   getChildByName(name: string): Node | null {

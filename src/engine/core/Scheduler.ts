@@ -1,4 +1,5 @@
 import type { Logger } from "../env/HostEnvironment";
+import { LogOnce } from "../env/LogOnce";
 
 /** A timer's callback; `dt` is the time in seconds since its previous fire (or since it began counting). */
 export type TimerCallback = (dt: number) => void;
@@ -14,6 +15,8 @@ const DUE_TOLERANCE = 1e-9;
 
 interface OwnerEntry {
   paused: boolean;
+  /** The update during which (or after which) the owner was last paused. */
+  pausedIn: number;
   /** The update during which the owner was last resumed: its timers start again from the next one. */
   resumedIn: number;
   readonly timers: Map<TimerCallback, Timer>;
@@ -35,7 +38,6 @@ interface Timer {
   /** The update during which the timer was (re)scheduled: it counts from the next one. */
   scheduledIn: number;
   removed: boolean;
-  errorLogged: boolean;
 }
 
 /**
@@ -43,7 +45,8 @@ interface Timer {
  *
  * The rule, per update and per timer in the order the timers were first scheduled: a timer that
  * is live, whose owner is not paused, and that was neither scheduled nor resumed during this
- * update (or since the `beginFrame` that opened it) adds `dt` to its elapsed time. When the elapsed time reaches the timer's due time, to
+ * update (or since the `beginFrame` that opened it; a resume that ends a pause begun in the same
+ * frame does not count) adds `dt` to its elapsed time. When the elapsed time reaches the timer's due time, to
  * within 1e-9 s (its `delay` before the first fire when the delay is above 0, else its
  * `interval`), it fires once: `elapsed -= due` (the remainder is kept, never reset to 0), and
  * the callback receives the time since its previous fire. A timer fires at most once per update, so an interval shorter than a
@@ -61,8 +64,11 @@ export class Scheduler {
   /** Set by `beginFrame`: the current number already belongs to the coming update. */
   private _frameBegun = false;
   private _updating = false;
+  private readonly _once: LogOnce;
 
-  constructor(private readonly logger: Logger) {}
+  constructor(logger: Logger) {
+    this._once = new LogOnce(logger);
+  }
 
   /**
    * Fires `callback` after `delay` (when above 0, else after `interval`), then every `interval`
@@ -120,15 +126,22 @@ export class Scheduler {
 
   /** Holds every timer of `owner`, also ones scheduled later, until `resume`. */
   pause(owner: object): void {
-    this._entry(owner).paused = true;
+    const entry = this._entry(owner);
+    if (entry.paused) return;
+    entry.paused = true;
+    entry.pausedIn = this._frame;
   }
 
-  /** Lets the owner's timers count again, from the next update when resumed during one. */
+  /**
+   * Lets the owner's timers count again, from the next update when resumed during one. An owner
+   * paused and resumed within one frame (a list refreshed every frame) was never off for a whole
+   * update, so it loses no time.
+   */
   resume(owner: object): void {
     const entry = this._owners.get(owner);
     if (!entry?.paused) return;
     entry.paused = false;
-    entry.resumedIn = this._frame;
+    if (entry.pausedIn !== this._frame) entry.resumedIn = this._frame;
   }
 
   /** Whether `owner` is paused. */
@@ -139,6 +152,11 @@ export class Scheduler {
   /** Number of live timers, for leak checks. */
   timerCount(): number {
     return this._live;
+  }
+
+  /** The owner of each live timer, for leak checks. */
+  timerOwners(): object[] {
+    return this._timers.filter((timer) => !timer.removed).map((timer) => timer.owner);
   }
 
   /**
@@ -195,9 +213,9 @@ export class Scheduler {
       timer.callback.call(timer.owner, dt);
     } catch (error) {
       // One faulty callback must not stop every other timer of the game; a repeating one is reported once.
-      if (timer.errorLogged) return;
-      timer.errorLogged = true;
-      this.logger.error(
+      this._once.error(
+        timer,
+        "callback",
         `[Scheduler] timer callback of ${describeOwner(timer.owner)} failed: ${String(error)}`,
         error,
       );
@@ -207,7 +225,7 @@ export class Scheduler {
   private _entry(owner: object): OwnerEntry {
     let entry = this._owners.get(owner);
     if (!entry) {
-      entry = { paused: false, resumedIn: -1, timers: new Map() };
+      entry = { paused: false, pausedIn: -1, resumedIn: -1, timers: new Map() };
       this._owners.set(owner, entry);
     }
     return entry;
@@ -226,7 +244,6 @@ export class Scheduler {
       inDelay: false,
       scheduledIn: this._frame,
       removed: false,
-      errorLogged: false,
     };
     entry.timers.set(callback, timer);
     this._timers.push(timer);

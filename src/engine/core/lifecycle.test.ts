@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { leftovers, stepFrames, useTestEngine } from "../../../test/support/testEngine";
+import { createTestEngine, leftovers, stepFrames } from "../../../test/support/testEngine";
 import { Component } from "./Component";
 import type { Engine } from "./Engine";
 import { Node } from "./Node";
@@ -44,11 +44,9 @@ function tree(log: string[]): { a: Node; b: Node; c: Node } {
   return { a, b, c };
 }
 
-const setup = useTestEngine();
-
 describe("lifecycle order", () => {
   it("runs no hook at creation and sees fields set before attaching in onLoad", () => {
-    const { root } = setup();
+    const { root } = createTestEngine();
     const log: string[] = [];
     const node = new Node("n");
     const comp = node.addComponent(makeLogged(log));
@@ -59,7 +57,7 @@ describe("lifecycle order", () => {
   });
 
   it("loads a subtree in pre-order, then enables it, and starts it at the next frame before updating", () => {
-    const { engine, root } = setup();
+    const { engine, root } = createTestEngine();
     const log: string[] = [];
     const { a } = tree(log);
     root.addChild(a);
@@ -76,7 +74,7 @@ describe("lifecycle order", () => {
   });
 
   it("loads an inactive subtree only when it becomes active, and only once", () => {
-    const { root } = setup();
+    const { root } = createTestEngine();
     const log: string[] = [];
     const { a, b } = tree(log);
     b.active = false;
@@ -92,7 +90,7 @@ describe("lifecycle order", () => {
   });
 
   it("fires onDisable and onEnable below an ancestor whose activity changes", () => {
-    const { root } = setup();
+    const { root } = createTestEngine();
     const log: string[] = [];
     const { a } = tree(log);
     root.addChild(a);
@@ -103,7 +101,7 @@ describe("lifecycle order", () => {
   });
 
   it("does not update a disabled component and restarts nothing when it is enabled again", () => {
-    const { engine, root } = setup();
+    const { engine, root } = createTestEngine();
     const log: string[] = [];
     const node = new Node("n");
     const comp = node.addComponent(makeLogged(log));
@@ -118,7 +116,7 @@ describe("lifecycle order", () => {
   });
 
   it("destroys at once: onDisable, onDestroy, then nothing more", () => {
-    const { engine, root } = setup();
+    const { engine, root } = createTestEngine();
     const log: string[] = [];
     const { a, c } = tree(log);
     root.addChild(a);
@@ -144,7 +142,7 @@ describe("lifecycle order", () => {
   });
 
   it("destroys the old scene when another scene runs", () => {
-    const { engine, root } = setup();
+    const { engine, root } = createTestEngine();
     const log: string[] = [];
     const { a } = tree(log);
     root.addChild(a);
@@ -159,7 +157,7 @@ describe("lifecycle order", () => {
 
 describe("component timers and activity", () => {
   it("pauses a component's schedule while its node is inactive and resumes it after", () => {
-    const { engine, root } = setup();
+    const { engine, root } = createTestEngine();
     const node = new Node("n");
     root.addChild(node);
     const comp = node.addComponent(makeLogged([]));
@@ -174,7 +172,7 @@ describe("component timers and activity", () => {
   });
 
   it("runs a node-less service component on the engine it is bound to", () => {
-    const { engine } = setup();
+    const { engine } = createTestEngine();
     class Service extends Component {
       ticks = 0;
       loaded = false;
@@ -192,7 +190,7 @@ describe("component timers and activity", () => {
   });
 
   it("holds a tween on a component while the component's node is inactive", () => {
-    const { engine, root } = setup();
+    const { engine, root } = createTestEngine();
     class Gauge extends Component {
       level = 0;
     }
@@ -227,7 +225,7 @@ describe("component timers and activity", () => {
       },
     },
   ])("lets a destroyed component $kind schedule nothing (a late callback)", ({ make }) => {
-    const { engine, root } = setup();
+    const { engine, root } = createTestEngine();
     const comp = make(engine, root);
     comp.destroy();
     let fired = 0;
@@ -238,7 +236,7 @@ describe("component timers and activity", () => {
   });
 
   it("cancels the timers of a subtree that was detached before it was destroyed", () => {
-    const { engine, root } = setup();
+    const { engine, root } = createTestEngine();
     const parent = new Node("p");
     const child = new Node("c");
     parent.addChild(child);
@@ -251,7 +249,7 @@ describe("component timers and activity", () => {
   });
 
   it("stops the tweens of a subtree removed from its parent", () => {
-    const { engine, root } = setup();
+    const { engine, root } = createTestEngine();
     const parent = new Node("p");
     const child = new Node("c");
     parent.addChild(child);

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { useTestEngine } from "../../../test/support/testEngine";
+import { createTestEngine } from "../../../test/support/testEngine";
 import type { Node } from "../core/Node";
 import { BlockInput } from "../ui/BlockInput";
 import type { TouchDispatcher } from "./TouchDispatcher";
 import { box, recordTouches, tap } from "./touchFixtures";
-
-const createTestEngine = useTestEngine();
 
 /** root > [button, popup > [backdrop (blocker, full size), ok (a child button of the popup)]] */
 function popupOverButton(): { root: Node; backdrop: Node; input: TouchDispatcher; log: string[] } {

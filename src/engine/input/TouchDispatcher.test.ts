@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type TestEngine, useTestEngine } from "../../../test/support/testEngine";
-import { Engine } from "../core/Engine";
+import { createEngine, createTestEngine, type TestEngine } from "../../../test/support/testEngine";
 import type { Node } from "../core/Node";
 import { RecordingLogger } from "../env/RecordingLogger";
 import type { TouchDispatcher } from "./TouchDispatcher";
 import type { TouchEvent } from "./TouchEvent";
 import { box, recordTouches, tap } from "./touchFixtures";
-
-const createTestEngine = useTestEngine();
 
 function scene(): TestEngine & { input: TouchDispatcher; log: string[] } {
   const made = createTestEngine();
@@ -213,25 +210,33 @@ describe("phases of one touch", () => {
   });
 
   it.each([
-    { change: "destroyed", apply: (n: Node) => n.destroy() },
-    { change: "deactivated", apply: (n: Node) => (n.active = false) },
-    { change: "under a deactivated parent", apply: (n: Node) => ((n.parent as Node).active = false) },
-    { change: "removed from the scene", apply: (n: Node) => n.removeFromParent() },
-  ])("drops the touch quietly when the target was $change meanwhile", ({ apply }) => {
-    const { root, input, log, logger } = scene();
-    const holder = box(root, "holder");
-    const target = box(holder, "target");
-    recordTouches(target, log);
-    recordTouches(root, log);
-    input.push("start", 1, 0, 0);
-    input.dispatchQueued();
-    apply(target);
-    input.push("move", 1, 1, 0);
-    input.push("end", 1, 1, 0);
-    input.dispatchQueued();
-    expect(log).toEqual(["target:touchstart", "root:touchstart"]);
-    expect(logger.entries).toEqual([]);
-  });
+    { change: "destroyed", apply: (n: Node) => n.destroy(), targetHears: false },
+    { change: "deactivated", apply: (n: Node) => (n.active = false), targetHears: true },
+    {
+      change: "under a deactivated parent",
+      apply: (n: Node) => ((n.parent as Node).active = false),
+      targetHears: true,
+    },
+    { change: "removed from the scene", apply: (n: Node) => n.removeFromParent(), targetHears: true },
+  ])(
+    "ends the touch with a cancel, and nothing after, when the target was $change meanwhile",
+    ({ apply, targetHears }) => {
+      const { root, input, log, logger } = scene();
+      const holder = box(root, "holder");
+      const target = box(holder, "target");
+      recordTouches(target, log);
+      recordTouches(root, log);
+      input.push("start", 1, 0, 0);
+      input.dispatchQueued();
+      apply(target);
+      input.push("move", 1, 1, 0);
+      input.push("end", 1, 1, 0);
+      input.dispatchQueued();
+      const cancels = targetHears ? ["target:touchcancel", "root:touchcancel"] : ["root:touchcancel"];
+      expect(log).toEqual(["target:touchstart", "root:touchstart", ...cancels]);
+      expect(logger.entries).toEqual([]);
+    },
+  );
 
   it("forgets a touch whose target was destroyed at the next dispatch, though no release comes", () => {
     const { root, input } = scene();
@@ -244,7 +249,7 @@ describe("phases of one touch", () => {
     expect(input.activeTouchCount).toBe(0);
   });
 
-  it("keeps a dropped touch dropped when its target comes back before the release", () => {
+  it("keeps a cancelled touch ended when its target comes back before the release", () => {
     const { root, input, log } = scene();
     const target = box(root, "target");
     recordTouches(target, log);
@@ -256,7 +261,7 @@ describe("phases of one touch", () => {
     target.active = true;
     input.push("end", 1, 1, 0);
     input.dispatchQueued();
-    expect(log).toEqual(["target:touchstart"]);
+    expect(log).toEqual(["target:touchstart", "target:touchcancel"]);
   });
 
   it("follows the target's current ancestors when it has been moved", () => {
@@ -382,7 +387,7 @@ describe("faults", () => {
 
   it("logs a failing observer also while no scene runs, and the frame goes on", () => {
     const logger = new RecordingLogger();
-    const engine = new Engine({ logger });
+    const engine = createEngine({ logger });
     engine.input.onAnyTouch(() => {
       throw new Error("observer boom");
     });

@@ -1,5 +1,6 @@
 import type { Node } from "../core/Node";
 import type { Logger } from "../env/HostEnvironment";
+import { LogOnce } from "../env/LogOnce";
 import type { Vec2 } from "../math/Vec2";
 import { HitTester } from "./HitTester";
 import { TouchEvent, type TouchEventName, type TouchPhase } from "./TouchEvent";
@@ -16,6 +17,8 @@ interface RawTouch {
 
 interface LiveTouch {
   target: Node;
+  /** The target and its ancestors when the touch reached it: they all had its start. */
+  path: Node[];
   readonly start: Readonly<Vec2>;
   last: Readonly<Vec2>;
   /** An ancestor of the target that takes the touch over once the current phase is delivered. */
@@ -40,13 +43,14 @@ export class TouchDispatcher {
   private readonly _live = new Map<number, LiveTouch>();
   private readonly _observers: AnyTouchListener[] = [];
   private readonly _hits = new HitTester();
-  private readonly _failedNodes = new WeakSet<Node>();
-  private _badPointLogged = false;
+  private readonly _once: LogOnce;
 
   constructor(
     private readonly _getRoot: () => Node | null,
     private readonly _logger: Logger,
-  ) {}
+  ) {
+    this._once = new LogOnce(_logger);
+  }
 
   /** Queues a raw touch (design space, y up); it is delivered at the next dispatch. */
   push(phase: TouchPhase, id: number, x: number, y: number): void {
@@ -55,8 +59,8 @@ export class TouchDispatcher {
 
   /** Delivers the queued touches in order; touches queued meanwhile wait for the next frame. */
   dispatchQueued(): void {
-    // A destroyed target gets nothing more: its touch goes now, not at a release the host may never send.
-    for (const [id, live] of this._live) if (!live.target.isValid) this._live.delete(id);
+    // A target lost under a resting finger ends its touch now, not at a release the host may never send.
+    for (const [id, live] of this._live) if (!isLive(live.target)) this._lose(id, live);
     const batch = this._queue;
     this._queue = [];
     for (const touch of batch) this._dispatch(touch);
@@ -104,12 +108,11 @@ export class TouchDispatcher {
 
   /** A point the host could not place: a start or move is dropped, a release still ends the touch. */
   private _dispatchBadPoint(touch: RawTouch): void {
-    if (!this._badPointLogged) {
-      this._badPointLogged = true;
-      this._logger.warn(
-        `[TouchDispatcher] touch ${touch.phase} #${touch.id} at (${touch.x}, ${touch.y}) is not a point; dropped`,
-      );
-    }
+    this._once.warn(
+      this,
+      "bad point",
+      `[TouchDispatcher] touch ${touch.phase} #${touch.id} at (${touch.x}, ${touch.y}) is not a point; dropped`,
+    );
     const live = this._live.get(touch.id);
     if (live && (touch.phase === "end" || touch.phase === "cancel"))
       this._follow("cancel", touch.id, live.last);
@@ -122,7 +125,13 @@ export class TouchDispatcher {
     const target = this.hitTest(location.x, location.y);
     this._notifyObservers(location, id);
     if (!target || !isLive(target)) return;
-    const live: LiveTouch = { target, start: location, last: location, claimedBy: null };
+    const live: LiveTouch = {
+      target,
+      path: pathOf(target),
+      start: location,
+      last: location,
+      claimedBy: null,
+    };
     this._live.set(id, live);
     const event = new TouchEvent({
       id,
@@ -140,8 +149,8 @@ export class TouchDispatcher {
     const live = this._live.get(id);
     if (!live) return;
     const { target } = live;
-    if (phase !== "move" || !isLive(target)) this._live.delete(id);
-    if (!isLive(target)) return;
+    if (!isLive(target)) return this._lose(id, live);
+    if (phase !== "move") this._live.delete(id);
     const previousLocation = live.last;
     live.last = location;
     const releasedInside = phase === "end" && this._hits.contains(target, location.x, location.y);
@@ -165,6 +174,8 @@ export class TouchDispatcher {
     live.claimedBy = null;
     const { target } = live;
     live.target = claimer;
+    const at = live.path.indexOf(claimer);
+    live.path = at >= 0 ? live.path.slice(at) : pathOf(claimer);
     if (!isLive(target)) return;
     const cancel = new TouchEvent({
       id: event.id,
@@ -175,6 +186,31 @@ export class TouchDispatcher {
       target,
     });
     this._deliver(cancel, claimer);
+  }
+
+  /**
+   * Ends a touch whose target was destroyed, hidden or taken out of the tree: every node that had
+   * its start and is still there gets a cancel (a scroll view must not keep a stale drag).
+   */
+  private _lose(id: number, live: LiveTouch): void {
+    this._live.delete(id);
+    const event = new TouchEvent({
+      id,
+      phase: "cancel",
+      location: live.last,
+      previousLocation: live.last,
+      startLocation: live.start,
+      target: live.target,
+    });
+    const path = live.path.filter((node) => node.isValid);
+    for (let i = path.length - 1; i >= 0; i--) {
+      this._emit(path[i], "touchcancel", true, event);
+      if (event.propagationStopped) return;
+    }
+    for (const node of path) {
+      this._emit(node, "touchcancel", false, event);
+      if (event.propagationStopped) return;
+    }
   }
 
   /** Capture listeners from the root-most ancestor (or the one below `upTo`) down, the target, then listeners up. */
@@ -218,17 +254,22 @@ export class TouchDispatcher {
 
   /** A faulty handler must not lose the touches queued after it; each node's first failure is logged. */
   private _reportFailure(what: string, error: unknown, node?: Node): void {
-    if (node) {
-      if (this._failedNodes.has(node)) return;
-      this._failedNodes.add(node);
-    }
-    this._logger.error(`[TouchDispatcher] ${what} failed: ${String(error)}`, error);
+    const message = `[TouchDispatcher] ${what} failed: ${String(error)}`;
+    if (node) this._once.error(node, "listener", message, error);
+    else this._logger.error(message, error);
   }
 }
 
 function isAncestor(ancestor: Node, node: Node): boolean {
   for (let n = node.parent; n; n = n.parent) if (n === ancestor) return true;
   return false;
+}
+
+/** The node and its ancestors, the node first. */
+function pathOf(node: Node): Node[] {
+  const path: Node[] = [];
+  for (let n: Node | null = node; n; n = n.parent) path.push(n);
+  return path;
 }
 
 function isLive(node: Node): boolean {

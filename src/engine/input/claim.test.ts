@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { useTestEngine } from "../../../test/support/testEngine";
+import { createTestEngine } from "../../../test/support/testEngine";
 import type { Node } from "../core/Node";
 import type { TouchEvent } from "./TouchEvent";
 import { box, recordTouches } from "./touchFixtures";
-
-const createTestEngine = useTestEngine();
 
 /** root > list (300 × 300, claims touch 1 at its first move) > row (zero size) > item at the origin. */
 function nested(claimer: (nodes: { list: Node; item: Node; root: Node }) => Node) {

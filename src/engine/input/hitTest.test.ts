@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { useTestEngine } from "../../../test/support/testEngine";
+import { createTestEngine } from "../../../test/support/testEngine";
 import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { TouchClipper } from "./TouchClipper";
 import { type BoxOptions, box } from "./touchFixtures";
-
-const createTestEngine = useTestEngine();
 
 function scene(): { root: Node; hit: (x: number, y: number) => string | null } {
   const { engine, root } = createTestEngine();

@@ -71,6 +71,11 @@ export class TweenManager {
     }
   }
 
+  /** What each tween started and not yet ended writes to or runs on, for leak checks. */
+  runningTargets(): (readonly object[])[] {
+    return this._runs.filter((run) => !run.done).map((run) => run.targets);
+  }
+
   /** Tweens started and not yet ended, for leak checks. */
   runningCount(): number {
     let running = 0;

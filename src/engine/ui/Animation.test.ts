@@ -6,9 +6,7 @@ import { box } from "../input/touchFixtures";
 import { Animation } from "./Animation";
 import type { AnimationClip } from "./AnimationClip";
 import { Sprite } from "./Sprite";
-import { useUiScene } from "./uiFixtures";
-
-const scene = useUiScene();
+import { createUiScene } from "./uiFixtures";
 
 function frame(name: string): SpriteFrame {
   return new SpriteFrame(
@@ -75,7 +73,7 @@ const WALK: AnimationClip = {
 };
 
 function animated(clips: AnimationClip[] = [RIPPLE, WALK], settings: Partial<Animation> = {}) {
-  const made = scene();
+  const made = createUiScene();
   const node = new Node("clickNode");
   box(node, "dot");
   box(node, "role").addComponent(Sprite);

@@ -57,7 +57,6 @@ export class Animation extends Component {
 
   private _playing: Playing | null = null;
   private readonly _events = new Emitter<AnimationEvents>();
-  private readonly _reported = new WeakSet<object>();
 
   /** The name of the clip playing, or null. */
   get currentClip(): string | null {
@@ -81,7 +80,7 @@ export class Animation extends Component {
       return;
     }
     if (!(clip.duration > 0) && clip.wrapMode === "loop") {
-      this._reportOnce(clip, `clip "${name}" loops but has no length; it plays once`);
+      this._reportOnce(`clip "${name}" loops but has no length; it plays once`);
     }
     this._playing = { clip, bindings: this._bind(clip), time: 0 };
     this._apply(this._playing, 0);
@@ -129,10 +128,7 @@ export class Animation extends Component {
       const kind = trackKind(track.property);
       const keys = node ? trackKeys(kind, track.keys) : `there is no node "${track.path}"`;
       if (typeof keys === "string" || !node) {
-        this._reportOnce(
-          track,
-          `clip "${clip.name}": track ${track.property} of "${track.path}" skipped: ${keys}`,
-        );
+        this._reportOnce(`clip "${clip.name}": track ${track.property} of "${track.path}" skipped: ${keys}`);
         continue;
       }
       bindings.push({ track, node, property: track.property, kind, keys });
@@ -166,16 +162,14 @@ export class Animation extends Component {
   private _writeFrame(binding: Binding, value: KeyValue): void {
     const sprite = binding.node.getComponent(Sprite);
     if (!sprite) {
-      this._reportOnce(binding.track, `${binding.node.path} has no Sprite for a frame track`);
+      this._reportOnce(`${binding.node.path} has no Sprite for a frame track`);
       return;
     }
     const frame = value as SpriteFrame | null;
     if (sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
   }
 
-  private _reportOnce(key: object, message: string): void {
-    if (this._reported.has(key)) return;
-    this._reported.add(key);
-    this.engine.logger.warn(`[Animation] ${this.describe()}: ${message}`);
+  private _reportOnce(message: string): void {
+    this.engine.logOnce.warn(this, message, `[Animation] ${this.describe()}: ${message}`);
   }
 }

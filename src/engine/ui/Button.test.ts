@@ -5,9 +5,7 @@ import type { TouchEvent } from "../input/TouchEvent";
 import { box } from "../input/touchFixtures";
 import { Button } from "./Button";
 import type { EventHandler } from "./EventHandler";
-import { type UiScene, useUiScene } from "./uiFixtures";
-
-const scene = useUiScene();
+import { type UiScene, createUiScene } from "./uiFixtures";
 
 /** A game component whose method a prefab binds to a click; it records what it receives. */
 class PopupHp extends Component {
@@ -19,7 +17,7 @@ class PopupHp extends Component {
 
 /** root > panel (carries "popupHp") > btnOk, a 100 × 100 button at the origin. */
 function buttonScene(): UiScene & { panel: Node; popup: PopupHp; button: Button } {
-  const made = scene();
+  const made = createUiScene();
   made.engine.components.register("popupHp", PopupHp);
   const panel = box(made.root, "panel", { width: 400, height: 400 });
   const popup = panel.addComponent(PopupHp);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createTestEngine } from "../../../test/support/testEngine";
-import { Engine } from "../core/Engine";
+import { createEngine, createTestEngine } from "../../../test/support/testEngine";
+import type { Engine } from "../core/Engine";
 import { Node } from "../core/Node";
 import { RecordingLogger } from "../env/RecordingLogger";
 import { Canvas } from "./Canvas";
@@ -12,7 +12,7 @@ function sceneWithCanvas(designHeight: number): {
   logger: RecordingLogger;
 } {
   const logger = new RecordingLogger();
-  const engine = new Engine({ logger });
+  const engine = createEngine({ logger });
   const root = new Node("root");
   const canvas = root.addComponent(Canvas);
   canvas.designHeight = designHeight;

@@ -6,9 +6,7 @@ import { box } from "../input/touchFixtures";
 import { EditBox, type EditBoxEvents } from "./EditBox";
 import type { EditBoxHost, EditBoxOpening } from "./EditBoxHost";
 import { Label } from "./Label";
-import { type UiScene, useUiScene } from "./uiFixtures";
-
-const scene = useUiScene();
+import { type UiScene, createUiScene } from "./uiFixtures";
 
 interface Field extends UiScene {
   editBox: EditBox;
@@ -20,7 +18,7 @@ interface Field extends UiScene {
 
 /** An edit box 300 × 60 at (100, 200) with a text label and a placeholder label; logs its events. */
 function field(): Field {
-  const made = scene();
+  const made = createUiScene();
   const node = box(made.root, "editBox", { x: 100, y: 200, width: 300, height: 60 });
   const hint = box(node, "placeholder");
   hint.addComponent(Label);
@@ -96,7 +94,7 @@ describe("EditBox: labels", () => {
   });
 
   it("takes the values a prefab set before it was loaded", () => {
-    const made = scene();
+    const made = createUiScene();
     const node = box(made.root, "holder", { width: 0, height: 0 });
     const editBox = new EditBox();
     const text = box(node, "txt");

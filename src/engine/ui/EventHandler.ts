@@ -32,8 +32,6 @@ type Method = (...args: unknown[]) => unknown;
  * called (no target, no such component or method) is logged once, naming where it points, and skipped.
  */
 export class HandlerCaller {
-  private readonly _reported = new WeakSet<EventHandler>();
-
   constructor(
     private readonly _owner: Component,
     /** What the handlers answer, for messages ("click"). */
@@ -59,10 +57,10 @@ export class HandlerCaller {
   }
 
   private _report(record: EventHandler, why: string): null {
-    if (this._reported.has(record)) return null;
-    this._reported.add(record);
     const where = record.target?.isValid ? record.target.path : "(no target)";
-    this._owner.engine.logger.warn(
+    this._owner.engine.logOnce.warn(
+      record,
+      this._event,
       `[${this._event}] ${this._owner.describe()}: handler ${where} ${record.component}.${record.handler} skipped: ${why}`,
     );
     return null;

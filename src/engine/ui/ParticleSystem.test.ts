@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { ParticleSystem } from "./ParticleSystem";
-import { useUiScene } from "./uiFixtures";
-
-const scene = useUiScene();
+import { createUiScene } from "./uiFixtures";
 
 /** An emitter at (100, 50): 60 particles a second that live 0.5 s, so 30 are alive in a steady flow. */
 function emitter(settings: Partial<ParticleSystem> = {}) {
-  const made = scene();
+  const made = createUiScene();
   const node = new Node("trail");
   node.setPosition(100, 50);
   const system = node.addComponent(ParticleSystem);

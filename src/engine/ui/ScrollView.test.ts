@@ -5,9 +5,7 @@ import { box, recordTouches } from "../input/touchFixtures";
 import { Button } from "./Button";
 import { Mask } from "./Mask";
 import { type ScrollEventName, ScrollView } from "./ScrollView";
-import { type UiScene, useUiScene } from "./uiFixtures";
-
-const scene = useUiScene();
+import { type UiScene, createUiScene } from "./uiFixtures";
 
 const EVENTS: ScrollEventName[] = ["scrolling", "scroll-ended", "scroll-to-top", "scroll-to-bottom"];
 
@@ -28,7 +26,7 @@ interface List extends UiScene {
  * 200 × 80 whose centre is at y 50 while the list is at the top, and one far below the window.
  */
 function list(): List {
-  const made = scene();
+  const made = createUiScene();
   const viewNode = box(made.root, "list", { width: 200, height: 300 });
   const content = box(viewNode, "content", { y: 150, width: 200, height: 1000, anchorY: 1 });
   const view = viewNode.addComponent(ScrollView);
@@ -242,6 +240,20 @@ describe("ScrollView: touches on the items", () => {
       "list:touchmove",
       "list:touchend",
     ]);
+  });
+
+  it("scrolls again after the list is rebuilt under a resting finger", () => {
+    const { touch, button, offset, view } = list();
+    view.inertia = false;
+    touch("start", 0, 50);
+    button.node.destroy();
+    touch("move", 0, 60);
+    touch("start", 0, 0, 2);
+    touch("move", 0, 30, 2);
+    touch("move", 0, 60, 2);
+    touch("end", 0, 60, 2);
+    expect(offset()).toBe(60);
+    touch("end", 0, 60);
   });
 
   it("clips touches to the window with the Mask it adds", () => {

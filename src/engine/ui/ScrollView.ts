@@ -58,7 +58,6 @@ export class ScrollView extends Component {
   private readonly _handlers = new HandlerCaller(this, "scroll");
   /** The content has moved since the last scroll-ended. */
   private _moved = false;
-  private _noContentLogged = false;
   private readonly _onStart = (e: TouchEvent): void => this._touchStart(e);
   private readonly _onMove = (e: TouchEvent): void => this._touchMove(e);
   private readonly _onEnd = (e: TouchEvent): void => this._touchEnd(e);
@@ -232,10 +231,11 @@ export class ScrollView extends Component {
   private _content(): Node | null {
     const content = this.content;
     if (content?.isValid && content.parent) return content;
-    if (!this._noContentLogged) {
-      this._noContentLogged = true;
-      this.engine.logger.warn(`[ScrollView] ${this.describe()}: no content node; it does not scroll`);
-    }
+    this.engine.logOnce.warn(
+      this,
+      "no content",
+      `[ScrollView] ${this.describe()}: no content node; it does not scroll`,
+    );
     return null;
   }
 

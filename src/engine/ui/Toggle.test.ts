@@ -4,9 +4,7 @@ import { Node } from "../core/Node";
 import { box } from "../input/touchFixtures";
 import { Toggle } from "./Toggle";
 import { ToggleGroup } from "./ToggleGroup";
-import { type UiScene, useUiScene } from "./uiFixtures";
-
-const scene = useUiScene();
+import { type UiScene, createUiScene } from "./uiFixtures";
 
 /** Toggle i sits at x = 200 · i; its check mark is its child "mark". */
 const xOf = (i: number): number => 200 * i;
@@ -26,7 +24,7 @@ interface Bar extends UiScene {
  * "click i" for every toggle and click event.
  */
 function navBar(count: number, setup: (toggles: Toggle[], group: ToggleGroup) => void = () => {}): Bar {
-  const made = scene();
+  const made = createUiScene();
   const bar = new Node("bar");
   const group = bar.addComponent(ToggleGroup);
   const log: string[] = [];
@@ -128,7 +126,7 @@ describe("Toggle: the player's clicks", () => {
   });
 
   it("flips on every tap without a group", () => {
-    const { root, touch } = scene();
+    const { root, touch } = createUiScene();
     const toggle = box(root, "videoToggle").addComponent(Toggle);
     const states: boolean[] = [];
     toggle.onToggle((t) => states.push(t.isChecked));

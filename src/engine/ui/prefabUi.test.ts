@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { bundleOf, createAssetKit, loaded } from "../../../test/fixtures/assets/assetKit";
-import { leftovers } from "../../../test/support/testEngine";
 import type { MemoryFiles } from "../../../test/fixtures/assets/memoryLoader";
 import type { PrefabAsset } from "../assets/PrefabAsset";
-import type { Engine } from "../core/Engine";
 import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { instantiate } from "../prefab/instantiate";
@@ -178,17 +176,8 @@ const FILES: MemoryFiles = {
   },
 };
 
-let current: Engine | null = null;
-afterEach(() => {
-  if (!current) return;
-  current.director.scene?.destroy();
-  expect(leftovers(current)).toEqual({ timers: 0, tweens: 0, components: 0 });
-  current = null;
-});
-
 function popupInScene() {
   const kit = createAssetKit({ files: FILES });
-  current = kit.engine;
   kit.engine.components.register("popupHp", PopupHp);
   const prefab = loaded<PrefabAsset>(kit, (done) => bundleOf(kit).load("prefabs/popup/ui", "Prefab", done));
   const { engine } = kit;

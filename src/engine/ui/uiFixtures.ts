@@ -1,5 +1,4 @@
-import { afterEach, expect } from "vitest";
-import { createTestEngine, leftovers, stepFrames } from "../../../test/support/testEngine";
+import { createTestEngine, stepFrames } from "../../../test/support/testEngine";
 import type { Engine } from "../core/Engine";
 import type { Node } from "../core/Node";
 import type { RecordingLogger } from "../env/RecordingLogger";
@@ -17,34 +16,19 @@ export interface UiScene {
   frames(n: number): void;
 }
 
-/**
- * A running empty scene for one test; after the test the scene is destroyed and nothing may be
- * left scheduled, tweening, updating or touching. Call once at the top of a test file.
- */
-export function useUiScene(): () => UiScene {
-  let current: Engine | null = null;
-  afterEach(() => {
-    if (!current) return;
-    const engine = current;
-    current = null;
-    engine.director.scene?.destroy();
-    expect(leftovers(engine)).toEqual({ timers: 0, tweens: 0, components: 0 });
-    expect(engine.input.activeTouchCount, "touches left open").toBe(0);
-  });
-  return () => {
-    const { engine, root, logger } = createTestEngine();
-    current = engine;
-    return {
-      engine,
-      root,
-      logger,
-      touch(phase, x, y, id = 1) {
-        engine.input.push(phase, id, x, y);
-        engine.tick(FRAME);
-      },
-      frames(n) {
-        stepFrames(engine, n, FRAME);
-      },
-    };
+/** A running empty scene (the shared leak check looks after it once the test is over). */
+export function createUiScene(): UiScene {
+  const { engine, root, logger } = createTestEngine();
+  return {
+    engine,
+    root,
+    logger,
+    touch(phase, x, y, id = 1) {
+      engine.input.push(phase, id, x, y);
+      engine.tick(FRAME);
+    },
+    frames(n) {
+      stepFrames(engine, n, FRAME);
+    },
   };
 }

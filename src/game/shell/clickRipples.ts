@@ -1,5 +1,6 @@
 import type { PrefabAsset } from "../../engine/assets/PrefabAsset";
 import type { Logger } from "../../engine/env/HostEnvironment";
+import { LogOnce } from "../../engine/env/LogOnce";
 import type { Node } from "../../engine/core/Node";
 import type { Vec2 } from "../../engine/math/Vec2";
 import { instantiate } from "../../engine/prefab/instantiate";
@@ -27,9 +28,11 @@ export interface ClickRipplesOptions {
 export class ClickRipples {
   private readonly _pool: Ripple[] = [];
   private _alive = 0;
-  private _faultLogged = false;
+  private readonly _once: LogOnce;
 
-  constructor(private readonly _options: ClickRipplesOptions) {}
+  constructor(private readonly _options: ClickRipplesOptions) {
+    this._once = new LogOnce(_options.logger);
+  }
 
   /** Plays one ripple at a world point, unless ten are alive. */
   play(location: Readonly<Vec2>): void {
@@ -69,8 +72,7 @@ export class ClickRipples {
 
   /** A broken ripple prefab would fail at every touch: it is reported once. */
   private _fault(message: string): null {
-    if (!this._faultLogged) this._options.logger.error(message);
-    this._faultLogged = true;
+    this._once.error(this, "prefab", message);
     return null;
   }
 }

@@ -6,8 +6,8 @@ import {
   buildShowcaseScene,
   headlessPictures,
 } from "./showcaseScene";
-import { createTestEngine, stepFrames } from "../../../test/support/testEngine";
-import { Engine } from "../../engine/core/Engine";
+import { createEngine, createTestEngine, stepFrames } from "../../../test/support/testEngine";
+import type { Engine } from "../../engine/core/Engine";
 import type { Node } from "../../engine/core/Node";
 import { RecordingLogger } from "../../engine/env/RecordingLogger";
 import { Button } from "../../engine/ui/Button";
@@ -32,7 +32,7 @@ function runShowcase(pictures: PictureFactory = headlessPictures): {
   logger: RecordingLogger;
 } {
   const logger = new RecordingLogger();
-  const engine = new Engine({ logger });
+  const engine = createEngine({ logger });
   const root = buildShowcaseScene({ pictures });
   engine.director.runScene(root);
   stepFrames(engine, 30);

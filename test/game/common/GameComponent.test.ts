@@ -4,9 +4,7 @@ import { createHeadlessEnvironment } from "../../../src/engine/env/headlessEnvir
 import { GameComponent } from "../../../src/game/common/GameComponent";
 import { createGlobal, type Global } from "../../../src/game/common/global";
 import { attachGlobal } from "../../../src/game/common/sceneGlobal";
-import { stepFrames, useTestEngine } from "../../support/testEngine";
-
-const testEngine = useTestEngine();
+import { createTestEngine, stepFrames } from "../../support/testEngine";
 
 /** Shows which registry it works with. */
 class registryProbe extends GameComponent {
@@ -25,7 +23,7 @@ class hideCounter extends registryProbe {
 }
 
 function sceneWithCounter(): { global: Global; counter: hideCounter; holder: Node } {
-  const { root } = testEngine();
+  const { root } = createTestEngine();
   const global = createGlobal(createHeadlessEnvironment());
   attachGlobal(root, global);
   const holder = new Node("holder");
@@ -55,7 +53,7 @@ describe("GameComponent", () => {
   });
 
   it("runs node-less with the registry it was handed", () => {
-    const { engine } = testEngine();
+    const { engine } = createTestEngine();
     const global = createGlobal(createHeadlessEnvironment());
     const service = new (class extends hideCounter {})(global);
     service.bindEngine(engine);
@@ -68,7 +66,7 @@ describe("GameComponent", () => {
   });
 
   it("names itself when its scene carries no registry", () => {
-    const { root } = testEngine();
+    const { root } = createTestEngine();
     const holder = new Node("holder");
     const probe = holder.addComponent(registryProbe);
     root.addChild(holder);

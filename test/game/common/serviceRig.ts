@@ -1,6 +1,7 @@
+import { createEngine } from "../../support/testEngine";
 import type { AssetManager } from "../../../src/engine/assets/AssetManager";
 import type { HeadlessAudioEngine } from "../../../src/engine/audio/HeadlessAudioEngine";
-import { Engine } from "../../../src/engine/core/Engine";
+import type { Engine } from "../../../src/engine/core/Engine";
 import { Node } from "../../../src/engine/core/Node";
 import {
   createHeadlessEnvironment,
@@ -35,7 +36,7 @@ export async function createServiceRig(options: ServiceRigOptions = {}): Promise
   const env = createHeadlessEnvironment(options);
   const global = createGlobal(env);
   const loader = new MemoryAssetLoader(options.content ?? {});
-  const engine = new Engine({ logger: env.logger, assetLoader: loader });
+  const engine = createEngine({ logger: env.logger, assetLoader: loader });
   const root = new Node("root");
   engine.director.runScene(root);
   global.bindEngine(engine);

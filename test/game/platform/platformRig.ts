@@ -1,5 +1,6 @@
-import { Engine } from "../../../src/engine/core/Engine";
+import type { Engine } from "../../../src/engine/core/Engine";
 import { Node } from "../../../src/engine/core/Node";
+import { createEngine } from "../../support/testEngine";
 import {
   createHeadlessEnvironment,
   type HeadlessEnvironment,
@@ -44,7 +45,7 @@ export function platformRig(kind: HostKind, options: PlatformRigOptions = {}): P
     ...(host.nativeBridge && { nativeBridge: host.nativeBridge }),
   });
   const global = createGlobal(env, { adapter: host.adapter });
-  const engine = new Engine({ logger: env.logger });
+  const engine = createEngine({ logger: env.logger });
   const root = new Node("root");
   engine.director.runScene(root);
   global.bindEngine(engine);

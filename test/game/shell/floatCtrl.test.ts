@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Node } from "../../../src/engine/core/Node";
 import type { Vec2 } from "../../../src/engine/math/Vec2";
 import { ParticleSystem } from "../../../src/engine/ui/ParticleSystem";
@@ -19,13 +19,6 @@ interface Scene {
   toast: Node;
 }
 
-let open: ShellKit | null = null;
-
-afterEach(() => {
-  open?.close();
-  open = null;
-});
-
 /** The canvas with the ripple source and a float layer holding the toast, as the main scene has them. */
 function scene(ripplePrefab = RIPPLE_PREFAB): Scene {
   let layer!: Node;
@@ -43,7 +36,6 @@ function scene(ripplePrefab = RIPPLE_PREFAB): Scene {
       ctrl.clickPrefab = k.prefab(ripplePrefab);
     },
   });
-  open = kit;
   kit.h.frame();
   return { kit, layer, ctrl, toast };
 }
@@ -143,6 +135,8 @@ describe("click ripples", () => {
     expect(ripples(s)).toHaveLength(0);
     s.kit.h.tap(s.kit.root, { x: 5, y: 5 });
     expect(ripples(s)).toHaveLength(1);
+    for (let i = 0; i <= MAX_RIPPLES; i++) s.kit.h.engine.input.push("end", 1000 + i, i * 10, 0);
+    s.kit.h.frame();
   });
 
   it("a finished ripple's node goes back to the pool and serves the next touch", () => {

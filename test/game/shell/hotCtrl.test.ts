@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Node } from "../../../src/engine/core/Node";
 import type { HeadlessEnvironmentOptions } from "../../../src/engine/env/headlessEnvironment";
 import { hotCtrl } from "../../../src/game/shell/hotCtrl";
@@ -39,13 +39,6 @@ interface World {
   wait(ms: number): void;
 }
 
-let open: ShellKit | null = null;
-
-afterEach(() => {
-  open?.close();
-  open = null;
-});
-
 /**
  * A scene with the badge controller, one badge per key of KEYS, past its first frame;
  * `setup` runs before that frame, once the badges are registered.
@@ -56,7 +49,6 @@ function world(options: HeadlessEnvironmentOptions = {}, setup?: (kit: ShellKit)
     ...options,
     build: (root) => root.addChild(hotNode()),
   });
-  open = kit;
   const bus = kit.global.event;
   const badges: Record<string, Badge> = {};
   for (const key of KEYS) {
@@ -345,8 +337,6 @@ describe("start", () => {
     first.show("prop_changqun_start");
     first.show("record_yirong_4", NOW + MINUTE);
     const stored = first.kit.h.env.storage.getItem(HOT_ITEM)!;
-    first.kit.close();
-    open = null;
     const next = world({ storage: { [HOT_ITEM]: stored }, now: NOW + MINUTE });
     next.wait(5000);
     expect(next.shown()).toEqual([
@@ -362,7 +352,6 @@ describe("start", () => {
   it("asks for the prop badges before it restores", () => {
     const hot = [["prop_wanzi_end"], {}];
     const kit = createShellKit({ ...saved(hot), build: (root) => root.addChild(hotNode()) });
-    open = kit;
     const dot = new Node("dot");
     kit.root.addChild(dot);
     const bus = kit.global.event;

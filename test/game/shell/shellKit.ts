@@ -1,5 +1,4 @@
 import { fileURLToPath } from "node:url";
-import { expect } from "vitest";
 import { AssetManager } from "../../../src/engine/assets/AssetManager";
 import { NodeAssetLoader } from "../../../src/engine/assets/node/NodeAssetLoader";
 import type { PrefabAsset } from "../../../src/engine/assets/PrefabAsset";
@@ -25,8 +24,6 @@ export interface ShellKit {
   prefab(path: string): PrefabAsset;
   /** Log lines of a level so far. */
   log(level: "warn" | "error"): string[];
-  /** Destroys the scene and checks that nothing it started is left running. */
-  close(): void;
 }
 
 export interface ShellKitOptions extends HeadlessEnvironmentOptions {
@@ -74,13 +71,6 @@ export function createShellKit(options: ShellKitOptions = {}): ShellKit {
       return result;
     },
     log: (level) => env.logger.messages(level),
-    close() {
-      root.destroy();
-      expect({ timers: engine.scheduler.timerCount(), tweens: engine.tweens.runningCount() }).toEqual({
-        timers: 0,
-        tweens: 0,
-      });
-    },
   };
   options.build?.(root, kit);
   engine.director.runScene(root);

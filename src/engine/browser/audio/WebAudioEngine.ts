@@ -3,6 +3,7 @@ import { ClockVoice, usableDuration } from "../../audio/ClockVoice";
 import type { Voice } from "../../audio/Voice";
 import { VoiceAudioEngine } from "../../audio/VoiceAudioEngine";
 import type { Logger } from "../../env/HostEnvironment";
+import { LogOnce } from "../../env/LogOnce";
 import { type AudioGraph, isAudioBuffer } from "./AudioGraph";
 import { BufferVoice } from "./BufferVoice";
 
@@ -20,11 +21,12 @@ const UNLOCK_EVENTS = ["pointerdown", "pointerup", "touchend", "keydown"] as con
  */
 export class WebAudioEngine extends VoiceAudioEngine<Voice> {
   private readonly _graph: AudioGraph;
-  private readonly _silentReported = new Set<string>();
+  private readonly _once: LogOnce;
 
   constructor(options: WebAudioEngineOptions) {
     super(options.logger);
     this._graph = options.graph;
+    this._once = new LogOnce(options.logger);
   }
 
   /** Decodes a fetched sound file for a clip's `nativeRef`. */
@@ -52,12 +54,11 @@ export class WebAudioEngine extends VoiceAudioEngine<Voice> {
   protected _voice(clip: AudioClip, loop: boolean, volume: number): Voice {
     if (isAudioBuffer(clip.nativeRef)) return new BufferVoice(this._graph, clip.nativeRef, loop, volume);
     const length = usableDuration(clip) ?? 0;
-    if (!this._silentReported.has(clip.path)) {
-      this._silentReported.add(clip.path);
-      this._logger.warn(
-        `[audio] clip "${clip.name}" (${clip.path}) has no decoded sound; it plays silent for ${length} s`,
-      );
-    }
+    this._once.warn(
+      this,
+      clip.path,
+      `[audio] clip "${clip.name}" (${clip.path}) has no decoded sound; it plays silent for ${length} s`,
+    );
     return new ClockVoice(length, loop);
   }
 }

@@ -1,4 +1,5 @@
 import type { Logger } from "../../env/HostEnvironment";
+import { LogOnce } from "../../env/LogOnce";
 import { type Color, WHITE } from "../../math/Color";
 import { type Matrix, identity } from "../../math/Matrix";
 import type { CanvasFactory } from "./CanvasFactory";
@@ -43,13 +44,14 @@ export class DrawFrame {
     color: { r: 0, g: 0, b: 0, a: 0 },
     tint: { r: 0, g: 0, b: 0, a: 0 },
   };
-  private readonly _warned = new WeakSet<object>();
+  private readonly _once: LogOnce;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
     createCanvas: CanvasFactory,
     readonly logger: Logger,
   ) {
+    this._once = new LogOnce(logger);
     this.texts = new TextRasterCache(createCanvas);
     this.pictures = new PictureEffects(createCanvas, this.colors, () => {
       if (this.firstTime(this.pictures))
@@ -59,9 +61,7 @@ export class DrawFrame {
 
   /** True only the first time for `key`: a fault met every frame is logged once. */
   firstTime(key: object): boolean {
-    if (this._warned.has(key)) return false;
-    this._warned.add(key);
-    return true;
+    return this._once.first(key, "draw");
   }
 
   /** The colour as drawn now: itself, or its grey inside a greyed button (valid until the next call). */

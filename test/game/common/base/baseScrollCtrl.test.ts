@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Node } from "../../../../src/engine/core/Node";
 import { ScrollView } from "../../../../src/engine/ui/ScrollView";
 import { baseScrollCtrl } from "../../../../src/game/common/base/baseScrollCtrl";
@@ -20,13 +20,6 @@ const SIZES: Readonly<Record<string, [number, number]>> = {
   lock: [600, 120],
 };
 
-let open: ShellKit | null = null;
-
-afterEach(() => {
-  open?.close();
-  open = null;
-});
-
 /** A list whose content holds the templates dead, live, lock (in this order), initialised. */
 function list(): { ctrl: baseScrollCtrl; content: Node; kit: ShellKit } {
   let ctrl!: baseScrollCtrl;
@@ -47,7 +40,6 @@ function list(): { ctrl: baseScrollCtrl; content: Node; kit: ShellKit } {
       root.addChild(view);
     },
   });
-  open = kit;
   ctrl.init();
   return { ctrl, content, kit };
 }
@@ -103,7 +95,6 @@ describe("adding", () => {
         root.addChild(view);
       },
     });
-    open = kit;
     kit.root.getChildByName("list")!.getComponent(baseScrollCtrl)!.init();
     expect(kit.log("error")).toEqual(["scrollView的item脚本名错误或type错误"]);
   });

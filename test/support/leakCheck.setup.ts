@@ -1,0 +1,3 @@
+import { installLeakCheck } from "./engineLeaks";
+
+installLeakCheck();
