@@ -58,10 +58,20 @@ describe("the page in Chromium", () => {
 });
 
 /** Opens the built page with the engine probe and waits for its first frames. */
-async function openPage(page: Page, plays: "showcase" | "game", host: string | undefined): Promise<void> {
+async function openPage(
+  page: Page,
+  plays: NonNullable<BrowserCase["page"]>,
+  host: string | undefined,
+): Promise<void> {
   const hostQuery = host === undefined ? "" : `&host=${encodeURIComponent(host)}`;
-  await page.goto(`${inject("pageUrl")}?e2e=1${plays === "showcase" ? "&showcase=1" : ""}${hostQuery}`);
+  await page.goto(`${inject("pageUrl")}?e2e=1${pageQuery(plays)}${hostQuery}`);
   await waitForFrames(page);
+}
+
+function pageQuery(plays: NonNullable<BrowserCase["page"]>): string {
+  if (plays === "showcase") return "&showcase=1";
+  if (plays === "game") return "";
+  return `&stage=${encodeURIComponent(plays.stage)}${plays.auto ? "&auto=1" : ""}`;
 }
 
 /** Every console line of the page, for the steps that look for what the game logged. */

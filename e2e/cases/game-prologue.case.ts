@@ -19,6 +19,9 @@ export default {
     { expect: { node: `${HOST}/btnContainer` }, field: "activeInHierarchy", toEqual: true },
     { expect: { node: "mainLayer/storyLayer/root/loadingView" }, field: "active", toEqual: false },
     { screenshot: "first-line" },
+    // The line has finished typing; a tap on the stage brings the next one.
+    { click: `${HOST}/gameContent/xuzhang/view` },
+    { expect: { text: LINE }, toEqual: "深呼吸……一定要给大家留个好印象。" },
     { expect: { stored: "vomu_userData_hp" }, toEqual: "[5,0,2]" },
   ],
 } satisfies BrowserCase;

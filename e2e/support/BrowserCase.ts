@@ -67,11 +67,17 @@ export type Step =
   /** Keeps a picture of the page under test-results/e2e/. */
   | { screenshot: string };
 
+/** One stage prefab on the bare stage page, optionally in auto mode. */
+export interface StagePage {
+  stage: string;
+  auto?: boolean;
+}
+
 /** One browser case: what it shows and the steps that show it. Each case lives in its own file. */
 export interface BrowserCase {
   it: string;
-  /** What the page plays: the engine's showcase scene (the default) or the game itself. */
-  page?: "showcase" | "game";
+  /** What the page plays: the engine's showcase scene (the default), the game itself, or one stage. */
+  page?: "showcase" | "game" | StagePage;
   /** The simulated host the game plays on ("wx", ...); a plain browser page when not given. */
   host?: string;
   /** The page's size in CSS pixels when it is not a phone held upright. */

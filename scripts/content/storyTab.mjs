@@ -141,9 +141,16 @@ function soundSwitch(name, caption, y) {
   };
 }
 
+/**
+ * The sound widget's frame stands above the navigation bar, which draws over the tab layers: the
+ * widget's own places (home at the bottom-left corner, its drag bounds) are relative to it.
+ */
+const WIDGET_RISE = 150;
+
 function soundWidget() {
   return {
     name: "audioContent",
+    y: WIDGET_RISE,
     zIndex: 1,
     components: [
       {
@@ -158,7 +165,14 @@ function soundWidget() {
       },
     ],
     children: [
-      { name: "mask", width: W, height: H, active: false, components: [{ type: "BlockInput" }] },
+      {
+        name: "mask",
+        y: -WIDGET_RISE,
+        width: W,
+        height: H,
+        active: false,
+        components: [{ type: "BlockInput" }],
+      },
       {
         name: "view",
         active: false,

@@ -20,7 +20,7 @@ export function portraitSvg({ name, fill }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   <rect x="0" y="0" width="${w}" height="${h}" rx="40" fill="${fill}"/>
   <circle cx="${w / 2}" cy="150" r="90" fill="#ffffff" fill-opacity="0.6"/>
-  <text x="${w / 2}" y="360" font-size="64" fill="#ffffff" text-anchor="middle" dominant-baseline="central">${name}</text>
+  <text x="${w / 2}" y="320" font-size="64" fill="#ffffff" text-anchor="middle" dominant-baseline="central">${name}</text>
 </svg>
 `;
 }
@@ -59,7 +59,7 @@ function half(side) {
       {
         name: side,
         x: 500 * d,
-        y: 260,
+        y: 330,
         components: [{ type: "Sprite", spriteFrame: null }],
       },
       box(`${side}TalkFrame`, 700, 240, FRAME_COLOR, {
@@ -77,17 +77,17 @@ function half(side) {
       }),
       {
         name: `${side}Name`,
-        x: 230 * d,
-        y: 150,
+        x: 220 * d,
+        y: 85,
         width: 240,
         height: 50,
         components: [label("", 34, { align: "center", verticalAlign: "center", overflow: "clamp" })],
       },
       {
         name: `${side}Txt`,
-        y: -10,
+        y: -35,
         width: 640,
-        height: 180,
+        height: 140,
         color: TEXT,
         components: [label("", 32, { overflow: "clamp" })],
       },

@@ -11,8 +11,10 @@ const canvas = document.getElementById("game");
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('index.html: no <canvas id="game">');
 
 const query = new URLSearchParams(location.search);
-// `?showcase=1` shows the engine's components instead of the game; players never load it.
+// `?showcase=1` shows the engine's components instead of the game, `?stage=<key>` plays one stage
+// prefab on a bare page; players never load either.
 const showcase = query.get("showcase") === "1";
+const stageKey = query.get("stage");
 // `?host=wx` (or another platform kind in lower case) plays on that platform's simulated host.
 const hostKind = query.get("host");
 const host = isHostKind(hostKind)
@@ -28,13 +30,16 @@ const page = bootPage({
   loading: document.getElementById("loading"),
   testHook,
   host: hostHook,
-  ...(!showcase && { afterDraw: markMainSceneFirstFrame() }),
+  ...(!showcase && !stageKey && { afterDraw: markMainSceneFirstFrame() }),
 });
 if (hostKind !== null && !host) page.env.logger.warn(`[host] 未知的平台 "${hostKind}"，按普通浏览器运行`);
 
 if (showcase) {
   const { startShowcase } = await import("./showcase/startShowcase");
   startShowcase(page.engine);
+} else if (stageKey) {
+  const { startStage } = await import("./startStage");
+  startStage(page.engine, page.env, stageKey, query.get("auto") === "1");
 } else if (host) {
   const global = startGame(page.engine, host.environment(page.env), { adapter: host.adapter });
   hostHook.attach(global);

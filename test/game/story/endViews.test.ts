@@ -89,9 +89,12 @@ describe("the true end", () => {
     await viewShown(game, TRUE_END);
     const toasts = recordEvent(game.global, "FLOAT", "showFloating");
     const actions = recordEvent(game.global, "PLATFORM", "actionNode");
+    const exits = vi.spyOn(game.global.audioManager, "exitStage");
+    const music = vi.spyOn(game.global.audioManager, "increaseBgm");
     game.harness.tap(`${TRUE_END}/trueNext`);
     await game.runUntil(() => actions.some(([moment]) => moment === "showCatalog"));
     expect(toasts).toEqual([["已经是最后一关了，找找其他分支吧"]]);
+    expect([exits.mock.calls.length, music.mock.calls.length]).toEqual([1, 1]);
     expect([game.stage(), game.story.getLoadingState()]).toEqual([null, false]);
   });
 

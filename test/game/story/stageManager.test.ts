@@ -224,6 +224,22 @@ describe("stageManager: a broken stage is logged and played", () => {
   });
 });
 
+describe("stageManager: start", () => {
+  it.each([
+    { platform: "WX", globals: { wx: {} }, sent: 1 },
+    { platform: "the comics platform", globals: {}, sent: 0 },
+  ])("on $platform offers the game-center icon on the root's first child: $sent", ({ globals, sent }) => {
+    const kit = createStageKit({ globals });
+    const views = kit.record("PLATFORM", "showMarketView");
+    const favourites = kit.record("PLATFORM", "showFavorite");
+    kit.play();
+    kit.advance(0.1);
+    expect(views).toEqual(sent ? [[kit.stage().node.children[0], "showGameCenterBtn"]] : []);
+    expect(favourites).toHaveLength(1);
+    expect(kit.host.audioCtrl.calls[0]).toBe("setActive true");
+  });
+});
+
 describe("stageManager: end views", () => {
   it("ignores completions and bad ends once the true end was asked for, and stops listening", () => {
     const kit = createStageKit();

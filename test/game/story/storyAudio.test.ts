@@ -5,23 +5,11 @@ import { bootStory, HOST, returningPlayer, type StoryGame, TOP_BAR } from "./sto
 const AUDIO = `${HOST}/audioContent`;
 const VIEW = `${AUDIO}/view`;
 
-/**
- * Drags the handle from its lower edge (the navigation bar covers the rest of it at its home place)
- * (or `below` under its centre) by `by` in `steps` moves.
- */
-function dragHandle(game: StoryGame, by: { x: number; y: number }, steps: number, below = 35): void {
-  const { harness } = game;
-  const icon = harness.find(`${VIEW}/icon`).worldPosition;
-  const from = { x: icon.x, y: icon.y - below };
-  const id = 900 + Math.round(harness.engine.time * 60);
-  harness.engine.input.push("start", id, from.x, from.y);
-  harness.frame();
-  for (let i = 1; i <= steps; i++) {
-    harness.engine.input.push("move", id, from.x + (by.x * i) / steps, from.y + (by.y * i) / steps);
-    harness.frame();
-  }
-  harness.engine.input.push("end", id, from.x + by.x, from.y + by.y);
-  harness.frame();
+/** Drags the handle by `by` in `steps` moves. */
+function dragHandle(game: StoryGame, by: { x: number; y: number }, steps: number): void {
+  const icon = game.harness.find(`${VIEW}/icon`);
+  const from = icon.worldPosition;
+  game.harness.drag(icon, { x: from.x + by.x, y: from.y + by.y }, steps);
 }
 
 async function inStage(storage = returningPlayer(3)): Promise<StoryGame & { widget: storyAudio }> {
@@ -57,7 +45,7 @@ describe("the sound widget", () => {
     harness.advance(400);
     expect(widget.viewState).toBe(2);
     expect(harness.find(`${VIEW}/clip/panel`).x).toBe(-23.5);
-    widget.clickEffect();
+    harness.tap(`${VIEW}/clip/panel/effect`);
     expect(JSON.parse(harness.env.storage.getItem("vomu_userData_audio")!)).toMatchObject({ effect: 0 });
     harness.tap(`${AUDIO}/mask`, { x: 0, y: 300 });
     harness.advance(400);
@@ -69,7 +57,7 @@ describe("the sound widget", () => {
     const view = game.harness.find(VIEW);
     dragHandle(game, { x: 300, y: 100 }, 3);
     expect([view.x, Math.round(view.y)]).toEqual([-23, -365]);
-    dragHandle(game, { x: 400, y: 0 }, 2, 0);
+    dragHandle(game, { x: 400, y: 0 }, 2);
     expect([view.x, Math.round(view.y)]).toEqual([177, -365]);
   });
 

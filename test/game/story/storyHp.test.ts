@@ -8,6 +8,8 @@ describe("the stamina label", () => {
   it("shows the saved stamina and regenerates a spent point on its countdown", async () => {
     const game = await bootStory({ storage: returningPlayer(5) });
     const { harness, global } = game;
+    // The navigation bar serves the stamina payment from its first frame on.
+    await game.run(100);
     expect(harness.text(`${HP}/num`)).toBe("5");
     expect(harness.find(`${HP}/cd`).active).toBe(false);
     global.event.emit("UI", "useHp", "进入关卡", () => undefined);
@@ -35,6 +37,7 @@ describe("the stamina label", () => {
   it("keeps counting while a stage hides it, and shows the regenerated stamina when it comes back", async () => {
     const game = await bootStory({ storage: returningPlayer(4) });
     const { harness, global } = game;
+    await game.run(100);
     global.event.emit("UI", "storyStart", "xuzhang", 0, "1");
     global.event.emit("UI", "useHp", "重玩关卡", () => undefined);
     await game.run(1000);

@@ -1,0 +1,106 @@
+import type { Engine } from "../engine/core/Engine";
+import { Node } from "../engine/core/Node";
+import type { HostEnvironment } from "../engine/env/HostEnvironment";
+import { instantiate } from "../engine/prefab/instantiate";
+import { Canvas } from "../engine/ui/Canvas";
+import { ColorRect } from "../engine/ui/ColorRect";
+import { Label } from "../engine/ui/Label";
+import type { BusinessType } from "../game/common/events";
+import { createGlobal, type Global } from "../game/common/global";
+import { RESOURCES_BUNDLE } from "../game/common/resourceBundle";
+import { attachGlobal } from "../game/common/sceneGlobal";
+import { storyComponents } from "../game/story";
+import type { StageHost } from "../game/story/stageContract";
+import { stageManager } from "../game/story/stageManager";
+import type { TopState } from "../game/story/stageState";
+
+const DESIGN = { width: 750, height: 1334 };
+/** A stage key names a file: nothing but letters, digits, "_" and "-" may reach its path. */
+const STAGE_KEY = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * Plays one stage prefab on a bare page (`?stage=<key>`, with `&auto=1` in auto mode), so that a
+ * writer or a browser test can try a stage without going through the game: no top bar, and the
+ * end views are one caption.
+ */
+export function startStage(engine: Engine, env: HostEnvironment, stageKey: string, isAuto: boolean): void {
+  if (!STAGE_KEY.test(stageKey)) return env.logger.error(`关卡名不合法: ${JSON.stringify(stageKey)}`);
+  const global = createGlobal(env);
+  engine.components.registerAll(storyComponents);
+  global.bindEngine(engine);
+  global.userManager.init();
+  const root = new Node("Canvas");
+  root.setContentSize(DESIGN.width, DESIGN.height);
+  root.addComponent(Canvas).designHeight = DESIGN.height;
+  attachGlobal(root, global);
+  engine.director.runScene(root);
+  engine.assets.loadBundle(RESOURCES_BUNDLE, (err) => {
+    if (err) return env.logger.error(`资源包${RESOURCES_BUNDLE}加载失败`, err);
+    new PageStageHost(root, global).show(stageKey, 0, isAuto);
+  });
+}
+
+/** The stage host of the bare page: loads and reveals the stage, and shows the end it reaches. */
+class PageStageHost implements StageHost {
+  readonly topTipsFinger = null;
+  readonly topAuto = null;
+  readonly audioCtrl = null;
+  isEnterStage = true;
+  isPass = false;
+  nextStageNum: number | undefined = undefined;
+  private readonly _end: Label;
+
+  constructor(
+    private readonly _root: Node,
+    private readonly _global: Global,
+  ) {
+    const end = new Node("endView");
+    end.setContentSize(DESIGN.width, 200);
+    end.color = { r: 40, g: 30, b: 60, a: 255 };
+    end.active = false;
+    end.addComponent(ColorRect);
+    const caption = new Node("caption");
+    caption.setContentSize(DESIGN.width, 200);
+    this._end = caption.addComponent(Label);
+    this._end.fontSize = 40;
+    this._end.lineHeight = 52;
+    end.addChild(caption);
+    end.zIndex = 1;
+    _root.addChild(end);
+  }
+
+  show(stageKey: string, process: number, isAuto: boolean): void {
+    this._global.stageLoader.getPrefab(stageKey, (prefab) => {
+      const stage = instantiate(prefab);
+      stage.name = stageKey;
+      const manager = stage.getComponent(stageManager);
+      if (!manager) return this._global.env.logger.error(`关卡预制体没有stageManager: ${stageKey}`);
+      manager.ctrl = this;
+      manager._process = process;
+      manager._isAuto = isAuto;
+      this._root.addChild(stage);
+      manager.begin();
+    });
+  }
+
+  changeTopBtn(request: TopState): void {
+    this._global.env.logger.info(`顶部按钮: ${request.join(",")}`);
+  }
+
+  changeTopBtnType(type: BusinessType): void {
+    this._global.env.logger.info(`顶部按钮类型: ${type}`);
+  }
+
+  showEndView(): void {
+    this._showEnd("真结局");
+  }
+
+  showBadEndView(text: string): void {
+    this._showEnd(`坏结局：${text}`);
+  }
+
+  private _showEnd(text: string): void {
+    this._end.string = text;
+    this._end.node.parent!.active = true;
+  }
+}
