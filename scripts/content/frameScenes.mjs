@@ -2,6 +2,8 @@
 // lives in). Node names are the ones the code looks up; component entries name registered scripts.
 import { WORDS } from "./frameArt.mjs";
 import { popupPrefabs } from "./popupPrefabs.mjs";
+import { albumLayer } from "./albumTab.mjs";
+import { recordLayer } from "./recordTab.mjs";
 import { storyLayer } from "./storyTab.mjs";
 
 const DESIGN = { width: 750, height: 1334 };
@@ -183,6 +185,9 @@ function uiLayer() {
         x: 260,
         y: TOP_Y,
         active: false,
+        components: [
+          { type: "propCard", num: { $comp: { node: "uiLayer/cardContainer/num", type: "Label" } } },
+        ],
         children: [
           { name: "icon", x: -40, components: [sprite("textures/main/card")] },
           { name: "num", x: 20, color: DARK_TEXT, components: [label("0", 30)] },
@@ -243,14 +248,7 @@ export function mainScene() {
         full("bgLayer", { components: [sprite("textures/main/bg", { sizeMode: "custom" }), stretch()] }),
         full("mainLayer", {
           components: [{ type: "mainCtrl", recordContent: ref("mainLayer/recordLayer/list/content") }],
-          children: [
-            tabLayer("missionLayer", "mission", "任务"),
-            tabLayer("recordLayer", "record", "人物档案", {
-              children: [{ name: "list", children: [{ name: "content" }] }],
-            }),
-            tabLayer("albumLayer", "album", "道具图鉴"),
-            storyLayer(),
-          ],
+          children: [tabLayer("missionLayer", "mission", "任务"), recordLayer(), albumLayer(), storyLayer()],
         }),
         uiLayer(),
         popupLayer(),

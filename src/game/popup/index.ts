@@ -5,6 +5,12 @@ import { popupCommonConfirm2 } from "./popupCommonConfirm2";
 import { popupCommonFail } from "./popupCommonFail";
 import { popupCommonTips } from "./popupCommonTips";
 import { popupCtrl } from "./popupCtrl";
+import { popupRecordConfirm } from "./popupRecordConfirm";
+import { popupRecordCtrl } from "./popupRecordCtrl";
+import { popupRecordItem } from "./popupRecordItem";
+import { popupRecordNewCharator } from "./popupRecordNewCharator";
+import { popupRecordNewInfo } from "./popupRecordNewInfo";
+import { popupRecordTips } from "./popupRecordTips";
 
 /** The popup layer and its dialogs by registered name; the plain base serves the help popup. */
 export const popupComponents: Readonly<Record<string, ComponentClass>> = Object.freeze({
@@ -14,4 +20,10 @@ export const popupComponents: Readonly<Record<string, ComponentClass>> = Object.
   popupCommonConfirm2,
   popupCommonFail,
   popupCommonTips,
+  popupRecordCtrl,
+  popupRecordItem,
+  popupRecordConfirm,
+  popupRecordTips,
+  popupRecordNewCharator,
+  popupRecordNewInfo,
 });
