@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
+import type { ManualClock } from "../../../src/engine/env/ManualClock";
 import type { PropEntry } from "../../../src/game/common/userKeyModel";
 import { recordEvent } from "../../harness/gameQueries";
 import { itemIds, type SaveSeed, type TabsWorld, tabsWorld } from "../record/tabsKit";
@@ -17,7 +18,7 @@ interface Album extends TabsWorld {
   buttons(): string[];
   press(): Promise<void>;
   prop(key: string): PropEntry;
-  clock: { advance(ms: number): void; set(ms: number): void };
+  clock: ManualClock;
 }
 
 async function album(seed: SaveSeed, platform?: "WX" | "TT"): Promise<Album> {
