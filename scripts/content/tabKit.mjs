@@ -36,7 +36,9 @@ export function box(name, width, height, color, fields = {}) {
 /** A node with one label. */
 export function text(name, string, fontSize, fields = {}, extra = {}) {
   const { color = DARK_TEXT, ...rest } = fields;
-  return { name, color, ...rest, components: [label(string, fontSize, extra)] };
+  // A left-aligned label keeps its node's width, so that its text starts at the node's left edge.
+  const fit = extra.align === "left" && !extra.overflow ? { overflow: "clamp" } : {};
+  return { name, color, ...rest, components: [label(string, fontSize, { ...fit, ...extra })] };
 }
 
 /** The red dot of a badge, hidden until lit. */
