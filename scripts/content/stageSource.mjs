@@ -11,7 +11,7 @@
 //     comic [<common options>]
 //       beat [duration=<s>] [repeat=<n>|forever]
 //         [with] <step>
-//     use <kind> [key=value ...] [<common options>]
+//     use <kind> [key=value ...] [<common options>]     (key="text" keeps a value as text)
 //
 // Steps: move|rotate|scale|fade <target> to|by <value> in <s> [easeIn|easeOut|easeInOut];
 // wait <s>; show|hide <target> [fade] [sound=<clip> [voice|env] [pass=<p>] [loop] | stop=<clip>];
@@ -23,12 +23,12 @@ const INDENT = 2;
 
 export class StageSourceError extends Error {}
 
-/** Splits a line into words, keeping "quoted strings" whole. */
+/** Splits a line into words; a "quoted string" (alone or after key=) may hold spaces. */
 function words(text) {
   const out = [];
-  const pattern = /"((?:[^"\\]|\\.)*)"|(\S+)/g;
+  const pattern = /\S*?"(?:[^"\\]|\\.)*"|\S+/g;
   for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
-    out.push(m[1] !== undefined ? JSON.parse(`"${m[1]}"`) : m[2]);
+    out.push(m[0].startsWith('"') ? JSON.parse(m[0]) : m[0]);
   }
   return out;
 }
@@ -187,7 +187,9 @@ function behaviourHead(head, rest, line, where) {
   throw where(`expected "talk", "comic" or "use", got "${head}"`);
 }
 
+/** A value of key=value: quoted text stays text, numbers and true/false become what they say. */
 function literal(value) {
+  if (value.startsWith('"')) return JSON.parse(value);
   if (value === "true" || value === "false") return value === "true";
   if (value !== "" && Number.isFinite(Number(value))) return Number(value);
   return value;

@@ -54,7 +54,8 @@ function half(side) {
   return {
     name: `${side}Content`,
     active: false,
-    y: -420,
+    // High enough that the main scene's navigation bar, drawn over the stage, never covers the text.
+    y: -290,
     children: [
       {
         name: side,

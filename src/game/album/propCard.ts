@@ -2,7 +2,7 @@ import type { PropertyDecls } from "../../engine/core/properties";
 import type { Label } from "../../engine/ui/Label";
 import { GameComponent } from "../common/GameComponent";
 
-/** The navigation bar's count of speed-up cards. */
+/** The album's speed-up card counter: the save data's card count, shown when loaded and on every `UI` `updateCardView`. */
 export class propCard extends GameComponent {
   static override properties: PropertyDecls = {
     num: { type: "component", componentType: "Label", default: null },
@@ -16,7 +16,9 @@ export class propCard extends GameComponent {
   }
 
   private _show(): void {
-    const { userManager } = this.global;
-    if (this.num && userManager.isInit) this.num.string = String(userManager.userData.hp[2]);
+    const { userManager, env } = this.global;
+    if (!this.num) return env.logger.warn(`${this.describe()}: 加速卡数量没有标签`);
+    if (!userManager.isInit) return env.logger.error(`${this.describe()}: 存档未加载，无法显示加速卡`);
+    this.num.string = String(userManager.userData.hp[2] ?? 0);
   }
 }

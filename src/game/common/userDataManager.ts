@@ -41,6 +41,8 @@ export class userDataManager {
   isInit = false;
   userModel: UserData | undefined = undefined;
   userKeyModel: EntryTemplates = createUserKeyModel();
+  /** Keys whose stored item could not be read: they play on in memory and are never written over. */
+  private readonly _unreadable = new Set<UserKey>();
 
   constructor(private readonly _global: Global) {}
 
@@ -104,6 +106,11 @@ export class userDataManager {
   /** Hands the whole save data to the save server where the build has one; never throws. */
   uploadData(): void {
     if (!this._global.useServer) return;
+    // Defaults standing in for items the storage would not read must not replace the server's copy.
+    if (this._unreadable.size > 0) {
+      this._global.env.logger.warn("本地存档有读取被拒绝的项，不上传存档");
+      return;
+    }
     try {
       this._global.platformManager.uploadData(this.userData);
     } catch (error) {
@@ -122,11 +129,11 @@ export class userDataManager {
   }
 
   private _readAll(model: UserData): Draft {
-    const { storage, logger } = this._global.env;
+    const { logger } = this._global.env;
     const draft: Draft = {};
     for (const key of USER_KEYS) {
       const item = ITEM_PREFIX + key;
-      const text = storage.getItem(item);
+      const text = this._readItem(key);
       if (text === null || text === "") continue;
       try {
         draft[key] = decodeItem(text);
@@ -135,6 +142,18 @@ export class userDataManager {
       }
     }
     return this._dropUnusable(draft, "本地存档", model);
+  }
+
+  /** A stored item's text; null when there is none, or when the storage refused to read it (then kept as stored). */
+  private _readItem(key: UserKey): string | null {
+    const { storage, logger } = this._global.env;
+    try {
+      return storage.getItem(ITEM_PREFIX + key);
+    } catch (error) {
+      this._unreadable.add(key);
+      logger.error(`存档项读取被拒绝，本次只在内存中进行，不覆盖已存的：${ITEM_PREFIX + key}`, error);
+      return null;
+    }
   }
 
   /** The server copy's known keys when it wins the merge; undefined when the local data stays. */
@@ -213,6 +232,8 @@ export class userDataManager {
 
   private _write(key: UserKey, value: unknown): void {
     const { storage, logger } = this._global.env;
+    // What the storage holds there is unknown; a default written over it could be the player's progress lost.
+    if (this._unreadable.has(key)) return;
     if (value === undefined) {
       logger.warn("存档键没有值，未写入：" + key);
       return;

@@ -98,7 +98,7 @@ describe("the doors and the enter card", () => {
   it("keeps the enter card and, after 2.6 s, the loading text up while a prefab load keeps failing", async () => {
     const game = await bootStory({
       storage: returningPlayer(3),
-      failedFiles: ["resources/prefabs/stage/xuzhang"],
+      faults: { "resources/prefabs/stage/xuzhang": "fail" },
     });
     const content = game.harness.find(`${DOORS}/loadingContent`);
     const dots = game.harness.find(`${DOORS}/loadingContent/dots`).children;
