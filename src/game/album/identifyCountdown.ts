@@ -36,8 +36,8 @@ export interface CountdownDeps {
   buttons: Node | null;
   time: Node | null;
   cards: Node | null;
-  /** The countdown ended or was paid off. */
-  onComplete: () => void;
+  /** The countdown of a prop ended or was paid off. */
+  onComplete: (key: string) => void;
   onUnknownPartner: (partner: string) => void;
   /** An explored prop with relied props is shown. */
   onFinished: (entry: AlbumIdentify) => void;
@@ -121,7 +121,7 @@ export class IdentifyCountdown {
     if (this.deps.cards) this.deps.cards.active = true;
     this._showTime(true);
     const now = global.env.clock.now();
-    if (end <= now) return this.deps.onComplete();
+    if (end <= now) return this.deps.onComplete(key);
     this.timerSec = secondsLeft(end, now);
     this._lastHours = undefined;
     this._formatTime(this.timerSec);
@@ -164,7 +164,7 @@ export class IdentifyCountdown {
     hp[2] -= need;
     global.userManager.save("hp");
     global.event.emit("UI", "updateCardView");
-    this.deps.onComplete();
+    this.deps.onComplete(key);
     global.event.emit("FLOAT", "showFloating", CARDS_USED);
   }
 
@@ -173,7 +173,7 @@ export class IdentifyCountdown {
     if (!isStillExploring(global, key)) return this.setExplore(key);
     const type = this.passBusinessType;
     const mark: OfferMark = { name: "speedup", param: key };
-    const complete = (): void => this.deps.onComplete();
+    const complete = (): void => this.deps.onComplete(key);
     sendOfferMark(global, mark, "click", type);
     requestReward(global, {
       type,

@@ -72,7 +72,7 @@ export class identifyCtrl extends GameComponent {
       buttons: this.btnContent,
       time: this.timeContent,
       cards: this.cardContent,
-      onComplete: () => this._complete(),
+      onComplete: (key) => this._complete(key),
       onUnknownPartner: (partner) => this._clickUnknownProp(partner),
       onFinished: (entry) => this._finishByEnd(entry, this._pictures?.revealed(entry) ?? null),
     });
@@ -161,12 +161,17 @@ export class identifyCtrl extends GameComponent {
     des.string = entry.des + (covered ? UNKNOWN_ANSWER : `\n${entry.hideDes}`);
   }
 
-  /** The countdown has ended or was cut short: the props are explored, and the view shows it. */
-  private _complete(): void {
-    const entry = this._entry();
+  /**
+   * A prop's countdown has ended or was cut short: its props are explored, and the view shows it
+   * if it still shows that prop (a paid answer may come once the player has moved on).
+   */
+  private _complete(key: string): void {
+    const album = this.global.gameData.album;
+    const target = album?.prop[key]?.target;
+    const entry = target === undefined ? undefined : album?.identify[target];
     if (!entry) return;
-    completeExplore(this.global, this.id, entry);
-    this.show(this.id, this._fromStage);
+    completeExplore(this.global, key, entry);
+    if (key === this.id && this.node.activeInHierarchy) this.show(key, this._fromStage);
   }
 
   /** Plays once per explored prop: the picture blinks, the end badges go out, the secrets show. */

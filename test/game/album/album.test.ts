@@ -77,6 +77,27 @@ describe("the prop list", () => {
   });
 });
 
+describe("a prop not found", () => {
+  it("offers where to find it for a rewarded action once, then shows it free", async () => {
+    const w = await album({});
+    const cellButton = `${LAYER}/props/list/content/changqun/item-lock/btn`;
+    w.tap(cellButton);
+    await w.game.run(50);
+    expect(w.shownPopups()).toEqual(["commonConfirm"]);
+    w.tap(w.popup("commonConfirm").getChildByName("btnConfirm")!);
+    await w.game.run(50);
+    expect(w.shownPopups()).toEqual(["commonTips"]);
+    expect(w.game.harness.text(w.popup("commonTips").getChildByName("txt")!)).toBe(
+      "在「镜颜来了」中打开卧室的衣柜",
+    );
+    expect(w.saved<Record<string, PropEntry>>("prop").changqun!.tips).toBe(1);
+    w.tap(w.popup("commonTips").getChildByName("btnClose")!);
+    w.tap(cellButton);
+    await w.game.run(50);
+    expect([w.shownPopups(), w.rewards.requests]).toEqual([["commonTips"], ["videoShow"]]);
+  });
+});
+
 describe("the explore countdown", () => {
   it("saves its end when started, and counts time away on the app's return", async () => {
     const w = await album({ prop: { manhuashu: { state: 1 } } });
