@@ -68,12 +68,20 @@ export class IdentifyCountdown {
     if (!entry) return;
     const saved = global.userManager.getRef("prop", key);
     if (entry.rely.length > 0 && saved.state === 1) {
-      if (saved.time === 0) this._waiting(key, entry, autoStart);
-      else this._running(key, saved.time);
+      const end = this._savedEnd(key, saved.time);
+      if (end === 0) this._waiting(key, entry, autoStart);
+      else this._running(key, end);
       return;
     }
     this._setButton(FINISHED, true);
     if (entry.rely.length > 0) this.deps.onFinished(entry);
+  }
+
+  /** The saved end of a countdown; one that is not a time counts as not started, so it can start again. */
+  private _savedEnd(key: string, time: unknown): number {
+    if (typeof time === "number" && Number.isFinite(time) && time >= 0) return time;
+    this.deps.global.env.logger.warn(`道具${key}的探索结束时间无效（${String(time)}），按未开始处理`);
+    return 0;
   }
 
   /** Stops the tick and forgets the press. */

@@ -1,6 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import { Button } from "../../engine/ui/Button";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import type { Label } from "../../engine/ui/Label";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import type { Sprite } from "../../engine/ui/Sprite";
@@ -117,6 +118,8 @@ export class popupRecordCtrl extends popupBase {
   private _fillRows(row: RecordEntry, view: RecordView): void {
     const list = this._list();
     list?.clearItem();
+    // The detail is kept for the run: each character's secrets start from the top.
+    this.scrollCtrlNode?.getComponent(ScrollView)?.scrollToTop();
     const rows = secretRows(row, view.info ?? []);
     this.order = row.infoOrder ? [...row.infoOrder] : row.infoTips.map((_, index) => index);
     let exposed = false;

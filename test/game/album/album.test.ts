@@ -153,6 +153,18 @@ describe("the explore countdown", () => {
   });
 });
 
+describe("a corrupt end time", () => {
+  it("counts as not started, with a log line, so the prop can be explored", async () => {
+    const w = await album({ prop: { fakeyou: { state: 1, time: "soon" as unknown as number } } });
+    await w.open("fakeyou");
+    expect(w.buttons()).toEqual(["start"]);
+    const lines = w.game.harness.env.logger.entries.map((e) => e.message);
+    expect(lines).toContain("道具fakeyou的探索结束时间无效（soon），按未开始处理");
+    await w.press();
+    expect(w.buttons()).toEqual(["speedUp"]);
+  });
+});
+
 describe("speed-ups", () => {
   /** 7,199 s left: two cards. */
   const running = (cards: number): SaveSeed => ({ cards, prop: { fakeyou: { state: 1, time: 1 } } });
