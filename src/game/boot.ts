@@ -2,6 +2,7 @@ import type { ComponentClass } from "../engine/core/Component";
 import type { EngineContext } from "../engine/core/EngineContext";
 import type { HostEnvironment } from "../engine/env/HostEnvironment";
 import { albumComponents } from "./album";
+import { catalogComponents } from "./catalog";
 import { baseComponents } from "./common/base";
 import { createGlobal, type Global, type GlobalOptions } from "./common/global";
 import { RESOURCES_BUNDLE } from "./common/resourceBundle";
@@ -24,6 +25,7 @@ export const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[
   baseComponents,
   loadingComponents,
   storyComponents,
+  catalogComponents,
   recordComponents,
   albumComponents,
   popupComponents,
