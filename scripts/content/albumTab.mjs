@@ -1,14 +1,26 @@
 // The album tab's node tree in the main scene: the prop list with its detail, and the identify view
 // that takes the list's place.
 import { PROP_PICTURE } from "./recordAlbumArt.mjs";
-import { box, comp, DARK_TEXT, dot, PINK, ref, scrollList, sprite, text, WHITE_TEXT } from "./tabKit.mjs";
+import {
+  betweenBars,
+  box,
+  comp,
+  DARK_TEXT,
+  dot,
+  PINK,
+  ref,
+  scrollList,
+  sprite,
+  stretch,
+  TAB_AREA,
+  text,
+  WHITE_TEXT,
+} from "./tabKit.mjs";
 
 const LAYER = "mainLayer/albumLayer";
 const PROPS = `${LAYER}/props`;
 const LIST = `${PROPS}/list`;
 const IDENTIFY = `${LAYER}/identify`;
-/** Between the top bar and the navigation bar. */
-const AREA = { y: 101, width: 750, height: 930 };
 const CELL = { width: 690, height: 170 };
 const GREEN = "#59a87a";
 const GREY = "#9e9ab8";
@@ -167,6 +179,7 @@ function identifyView() {
     height: 1334,
     active: false,
     components: [
+      stretch(),
       {
         type: "identifyCtrl",
         navContent: ref(`${IDENTIFY}/navContent`),
@@ -183,7 +196,10 @@ function identifyView() {
       },
     ],
     children: [
-      box("bg", 750, 930, "#f4eee6", { y: AREA.y, components: [{ type: "BlockInput" }] }),
+      box("bg", 750, TAB_AREA.height, "#f4eee6", {
+        y: TAB_AREA.y,
+        components: [{ type: "BlockInput" }, betweenBars()],
+      }),
       text("title", "", 38, { y: 510, width: 420, height: 56 }),
       button("back", "返回", GREY, { x: -290, y: 510, width: 130, height: 60, size: 26 }),
       button("toStory", "回到剧情", "#5a8fd6", {
@@ -248,17 +264,22 @@ export function albumLayer() {
     name: "albumLayer",
     width: 750,
     height: 1334,
-    components: [{ type: "album", propNode: ref(PROPS), identifyNode: ref(IDENTIFY) }],
+    components: [{ type: "album", propNode: ref(PROPS), identifyNode: ref(IDENTIFY) }, stretch()],
     children: [
       {
         name: "props",
-        components: [{ type: "propCtrl", propCtrlNode: ref(LIST), propViewNode: ref(`${PROPS}/detail`) }],
+        width: 750,
+        height: 1334,
+        components: [
+          { type: "propCtrl", propCtrlNode: ref(LIST), propViewNode: ref(`${PROPS}/detail`) },
+          stretch(),
+        ],
         children: [
-          scrollList("list", { path: LIST, y: AREA.y, width: AREA.width, height: AREA.height }, [
-            cell("open"),
-            cell("finish"),
-            cell("lock"),
-          ]),
+          scrollList(
+            "list",
+            { path: LIST, y: TAB_AREA.y, width: 750, height: TAB_AREA.height, widget: [betweenBars()] },
+            [cell("open"), cell("finish"), cell("lock")],
+          ),
           detail(),
         ],
       },

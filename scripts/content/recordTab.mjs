@@ -1,11 +1,22 @@
 // The records tab's node tree in the main scene: the card list, met characters first.
 import { SMALL_HEAD } from "./recordAlbumArt.mjs";
-import { box, comp, dot, PINK, progressBar, ref, scrollList, text, WHITE_TEXT } from "./tabKit.mjs";
+import {
+  betweenBars,
+  box,
+  comp,
+  dot,
+  PINK,
+  progressBar,
+  ref,
+  scrollList,
+  stretch,
+  TAB_AREA,
+  text,
+  WHITE_TEXT,
+} from "./tabKit.mjs";
 
 const LAYER = "mainLayer/recordLayer";
 const LIST = `${LAYER}/list`;
-/** Between the top bar and the navigation bar. */
-const LIST_AREA = { y: 101, width: 750, height: 930 };
 const CARD = { width: 690, height: 160 };
 
 /** A card template: "live" for met characters, "lock" for the others. */
@@ -52,12 +63,13 @@ export function recordLayer() {
     name: "recordLayer",
     width: 750,
     height: 1334,
-    components: [{ type: "record", scrollCtrlNode: ref(LIST) }],
+    components: [{ type: "record", scrollCtrlNode: ref(LIST) }, stretch()],
     children: [
-      scrollList("list", { path: LIST, y: LIST_AREA.y, width: LIST_AREA.width, height: LIST_AREA.height }, [
-        card("live"),
-        card("lock"),
-      ]),
+      scrollList(
+        "list",
+        { path: LIST, y: TAB_AREA.y, width: 750, height: TAB_AREA.height, widget: [betweenBars()] },
+        [card("live"), card("lock")],
+      ),
     ],
   };
 }

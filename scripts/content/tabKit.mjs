@@ -76,18 +76,53 @@ export function progressBar(name, path, x, y, width) {
   };
 }
 
+/** Keeps a node stretched over its parent, so that a tab covers a tall phone's screen. */
+export const stretch = () => ({
+  type: "Widget",
+  alignTop: true,
+  alignBottom: true,
+  alignLeft: true,
+  alignRight: true,
+});
+
+/**
+ * Where a tab's list stands in its layer, whose top edge is the screen's: below the top bar (100
+ * high), above the navigation bar (120) and the banner strip (182) below the screen's bottom edge.
+ */
+const MARGIN = { top: 100, bottom: 182 + 120 };
+const DESIGN_HEIGHT = 1334;
+
+/** The visible window of a tab on the design screen; on other screens its widget keeps the margins. */
+export const TAB_AREA = Object.freeze({
+  y: (MARGIN.bottom - MARGIN.top) / 2,
+  height: DESIGN_HEIGHT - MARGIN.top - MARGIN.bottom,
+});
+
+/** Keeps a tab's list, or a view in its place, between the top navigation and the navigation bar. */
+export const betweenBars = () => ({
+  type: "Widget",
+  alignTop: true,
+  alignBottom: true,
+  top: MARGIN.top,
+  bottom: MARGIN.bottom,
+});
+
 /**
  * A typed list: a scroll view of `width` × `height` whose content stacks the items from its top;
  * the templates are the content's first children.
  */
 export function scrollList(name, fields, templates) {
-  const { width, height, spacing = 16, path, ...rest } = fields;
+  const { width, height, spacing = 16, path, widget = [], ...rest } = fields;
   return {
     name,
     width,
     height,
     ...rest,
-    components: [{ type: "ScrollView", content: ref(`${path}/content`) }, { type: "baseScrollCtrl" }],
+    components: [
+      { type: "ScrollView", content: ref(`${path}/content`) },
+      { type: "baseScrollCtrl" },
+      ...widget,
+    ],
     children: [
       {
         name: "content",
@@ -95,7 +130,11 @@ export function scrollList(name, fields, templates) {
         anchorY: 1,
         width,
         height: 0,
-        components: [{ type: "Layout", spacingY: spacing, paddingTop: spacing, paddingBottom: spacing }],
+        components: [
+          { type: "Layout", spacingY: spacing, paddingTop: spacing, paddingBottom: spacing },
+          // Starts at the window's top edge, wherever a widget has moved that edge.
+          { type: "Widget", alignTop: true, top: 0 },
+        ],
         children: templates,
       },
     ],
