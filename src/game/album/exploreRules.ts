@@ -57,6 +57,19 @@ export function recordPairs(entry: AlbumIdentify): Array<[string, number]> {
   return pairs;
 }
 
+/**
+ * The secrets an explored prop reveals: its own entry's and, for a pair, its partner's too, since
+ * the first of the two views to play the finish puts out both end badges and the other never plays.
+ */
+export function revealedPairs(global: Global, key: string, entry: AlbumIdentify): Array<[string, number]> {
+  const album = global.gameData.album;
+  const partner = partnerOf(entry, key);
+  const target = partner === undefined ? undefined : album?.prop[partner]?.target;
+  const other = target === undefined ? undefined : album?.identify[target];
+  const pairs = [...recordPairs(entry), ...(other && other !== entry ? recordPairs(other) : [])];
+  return pairs.slice(0, 3);
+}
+
 /** Opens the new-clue popups of the pairs one after another, each once the one before is closed. */
 export function revealClues(global: Global, pairs: ReadonlyArray<[string, number]>): void {
   const [first, ...rest] = pairs;

@@ -5,7 +5,7 @@ import { GameComponent } from "../common/GameComponent";
 import type { AlbumIdentify } from "../common/gameDataTypes";
 import { IdentifyCountdown } from "./identifyCountdown";
 import { IdentifyPictures } from "./identifyPictures";
-import { completeExplore, isFound, recordPairs, revealClues } from "./exploreRules";
+import { completeExplore, isFound, revealClues, revealedPairs } from "./exploreRules";
 import { identifyNav, type NeighbourLink } from "./identifyNav";
 import { showPropHint } from "./propHint";
 import type { CellKind } from "./propCtrl";
@@ -182,7 +182,7 @@ export class identifyCtrl extends GameComponent {
     this._pictures?.blink([picture, this.des?.node ?? null], () => {
       const relied = entry.rely.length > 0 ? entry.rely : [key];
       for (const k of relied) global.event.emit("HOT", "hideHot", `prop_${k}_end`);
-      revealClues(global, recordPairs(entry));
+      revealClues(global, revealedPairs(global, key, entry));
     });
   }
 

@@ -267,6 +267,25 @@ describe("pairs", () => {
     await w.open("zhaopian6");
     expect([w.buttons(), w.time()]).toEqual([["speedUp"], "01:59:59"]);
   });
+
+  it("reveals the secrets of both photos from whichever view plays the finish", async () => {
+    const w = await album({
+      record: { huangmao: {}, yirong2: {} },
+      prop: { zhaopian5: { state: 1, time: 1 }, zhaopian6: { state: 1, time: 1 } },
+    });
+    w.prop("zhaopian5").time = w.prop("zhaopian6").time = w.clock.now() + 1500;
+    await w.open("zhaopian6");
+    await w.game.run(4500);
+    const clues: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      clues.push(w.shownPopups().filter((name) => name === "recordNewInfo").length);
+      w.tap(w.popup("recordNewInfo").getChildByName("mask")!);
+      await w.game.run(50);
+    }
+    const info = (key: string): number[] => w.saved<Record<string, { info: number[] }>>("record")[key]!.info;
+    expect(clues).toEqual([1, 1, 1]);
+    expect([info("huangmao").slice(7, 9), info("yirong2")[7]]).toEqual([[2, 2], 2]);
+  });
 });
 
 describe("badges", () => {
