@@ -3,7 +3,7 @@ import type { PropertyDecls } from "../../engine/core/properties";
 import { cloneNode } from "../../engine/prefab/cloneNode";
 import type { BusinessType } from "../common/events";
 import { type OfferMark, paidStep, runPaidAction } from "../common/paidAction";
-import { popupBase } from "./popupBase";
+import { bannerPopup } from "./popupBase";
 import { clearRows, setRowText } from "./popupText";
 
 /** Background y and height, and the rows' y from the top, by the number of hint texts. */
@@ -36,7 +36,7 @@ export const NO_HINT_TOAST = "当前没有提示";
  * ones open, the rest closed, each closed row paid for by its own rewarded action, which reveals
  * the next hint in order (only the count is kept).
  */
-export abstract class hintPopup extends popupBase {
+export abstract class hintPopup extends bannerPopup {
   static override properties: PropertyDecls = {
     bg: { type: "node", default: null },
     content: { type: "node", default: null },
@@ -56,14 +56,7 @@ export abstract class hintPopup extends popupBase {
   dontShow = false;
 
   override show(): void {
-    if (this.dontShow) return;
-    this.global.event.emit("PLATFORM", "showBanner", true);
-    super.show();
-  }
-
-  override hide(): void {
-    this.global.event.emit("PLATFORM", "hideBanner", true);
-    super.hide();
+    if (!this.dontShow) super.show();
   }
 
   /** Closes for want of hints; a popup that is not on screen has nothing to close. */

@@ -1,11 +1,9 @@
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
-import type { Label } from "../../engine/ui/Label";
-import type { RichText } from "../../engine/ui/RichText";
 import type { BusinessType } from "../common/events";
 import { type OfferMark, parseMark, requestReward, sendOfferMark } from "../common/paidAction";
-import { popupBase } from "./popupBase";
-import { showBusinessIcon, showText } from "./popupText";
+import { textPopup } from "./popupBase";
+import { showBusinessIcon } from "./popupText";
 
 const QUIT_TOAST: Readonly<Record<BusinessType, string>> = Object.freeze({
   share: "分享失败，无法获得奖励~",
@@ -13,22 +11,17 @@ const QUIT_TOAST: Readonly<Record<BusinessType, string>> = Object.freeze({
 });
 
 /** A question whose answer is paid for by a rewarded video or share; the caller's callback runs on success. */
-export class popupCommonConfirm extends popupBase {
+export class popupCommonConfirm extends textPopup {
   static override properties: PropertyDecls = {
     btnConfirm: { type: "node", default: null },
     videoIcon: { type: "node", default: null },
     shareIcon: { type: "node", default: null },
-    txt: { type: "component", componentType: "Label", default: null },
-    richTxt: { type: "component", componentType: "RichText", default: null },
   };
 
   btnConfirm: Node | null = null;
   videoIcon: Node | null = null;
   shareIcon: Node | null = null;
-  txt: Label | null = null;
-  richTxt: RichText | null = null;
 
-  override mIndex = 3;
   businessType: BusinessType = "video";
   private _onSuccess: (() => void) | null = null;
   private _mark: OfferMark | undefined = undefined;
@@ -36,7 +29,7 @@ export class popupCommonConfirm extends popupBase {
   override init(text: string, onSuccess: () => void, mark?: string): void {
     this._mark = parseMark(mark);
     this._onSuccess = onSuccess;
-    showText(this.txt, this.richTxt, text);
+    this.showText(text);
     this.businessType = this.global.utils.getBusinessType();
     sendOfferMark(this.global, this._mark, "exposure", this.businessType);
     showBusinessIcon(this.videoIcon, this.shareIcon, this.businessType);
@@ -45,16 +38,6 @@ export class popupCommonConfirm extends popupBase {
       this.engine.tweens.stopAllByTarget(button);
       this.global.utils.setJumpEffect(button);
     }
-  }
-
-  override show(): void {
-    this.global.event.emit("PLATFORM", "showGrid");
-    super.show();
-  }
-
-  override hide(): void {
-    this.global.event.emit("PLATFORM", "hideGrid");
-    super.hide();
   }
 
   /** The paying button. The dialog stays: the caller's success opens the tips that replace it. */

@@ -2,7 +2,7 @@ import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import type { BusinessType } from "../common/events";
 import { requestReward } from "../common/paidAction";
-import { popupBase } from "./popupBase";
+import { gridPopup } from "./popupBase";
 import { showBusinessIcon } from "./popupText";
 
 const QUIT_TOAST: Readonly<Record<BusinessType, string>> = Object.freeze({
@@ -14,7 +14,7 @@ const QUIT_TOAST: Readonly<Record<BusinessType, string>> = Object.freeze({
  * Buys a secret's where-to-find hint with a rewarded action. Waiting for a press it shows as a
  * dialog; otherwise it pays at once, unseen, and shows only when the player quits the payment.
  */
-export class popupRecordConfirm extends popupBase {
+export class popupRecordConfirm extends gridPopup {
   static override properties: PropertyDecls = {
     btnConfirm: { type: "node", default: null },
     videoIcon: { type: "node", default: null },
@@ -25,7 +25,6 @@ export class popupRecordConfirm extends popupBase {
   videoIcon: Node | null = null;
   shareIcon: Node | null = null;
 
-  override mIndex = 3;
   recordName = "";
   needClick = true;
   businessType: BusinessType = "video";
@@ -47,14 +46,7 @@ export class popupRecordConfirm extends popupBase {
   }
 
   override show(): void {
-    if (!this.needClick) return;
-    this.global.event.emit("PLATFORM", "showGrid");
-    super.show();
-  }
-
-  override hide(): void {
-    this.global.event.emit("PLATFORM", "hideGrid");
-    super.hide();
+    if (this.needClick) super.show();
   }
 
   btnConfirmOnClick(): void {

@@ -11,7 +11,7 @@ import {
   pointsText,
   totalHeight,
 } from "./feelingSummary";
-import { popupBase } from "./popupBase";
+import { bannerPopup } from "./popupBase";
 import { clearRows, setRowText } from "./popupText";
 
 const NOTHING_TOAST = "本章无影响好感度选项";
@@ -25,7 +25,7 @@ const ROW_PITCH = 33;
 const SMALL_HEADS = "textures/record/head/small";
 
 /** A chapter's affinity summary: per character, the chapter's stages with the points got against the most. */
-export class popupStoryFeeling extends popupBase {
+export class popupStoryFeeling extends bannerPopup {
   static override properties: PropertyDecls = {
     bg: { type: "node", default: null },
     item: { type: "node", default: null },
@@ -61,14 +61,7 @@ export class popupStoryFeeling extends popupBase {
   }
 
   override show(): void {
-    if (this.dontShow) return;
-    this.global.event.emit("PLATFORM", "showBanner", true);
-    super.show();
-  }
-
-  override hide(): void {
-    this.global.event.emit("PLATFORM", "hideBanner", true);
-    super.hide();
+    if (!this.dontShow) super.show();
   }
 
   private _render(): void {

@@ -8,7 +8,7 @@ import { type OfferMark, runPaidAction, sendOfferMark } from "../common/paidActi
 import type { StoryEntry } from "../common/userKeyModel";
 import { HINT_RETRY_TEXT } from "./hintPopup";
 import { type FactorRow, factorRows, HIDDEN_TEXT, previousStageText, type RowHint } from "./openFactorRows";
-import { popupBase } from "./popupBase";
+import { bannerPopup } from "./popupBase";
 import { clearRows, setRowText } from "./popupText";
 
 /** Rows' y, the background's y and height, and the close button's y, by the number of rows. */
@@ -37,7 +37,7 @@ const NUMERALS = ["一", "二", "三", "四", "五", "六", "七", "八"];
  * hint, and a hidden one shows its text only once the hint is bought. Whether the stage opens is
  * the unlock test's to decide.
  */
-export class popupStoryOpenFactor extends popupBase {
+export class popupStoryOpenFactor extends bannerPopup {
   static override properties: PropertyDecls = {
     bg: { type: "node", default: null },
     content: { type: "node", default: null },
@@ -77,16 +77,6 @@ export class popupStoryOpenFactor extends popupBase {
 
   get userFactorTips(): StoryEntry["OFTips"] | undefined {
     return this.mUserData?.OFTips;
-  }
-
-  override show(): void {
-    this.global.event.emit("PLATFORM", "showBanner", true);
-    super.show();
-  }
-
-  override hide(): void {
-    this.global.event.emit("PLATFORM", "hideBanner", true);
-    super.hide();
   }
 
   private _build(): void {
