@@ -1,5 +1,6 @@
 // The album tab's node tree in the main scene: the prop list with its detail, and the identify view
 // that takes the list's place.
+import { backdrop } from "./dialogKit.mjs";
 import { PROP_PICTURE } from "./recordAlbumArt.mjs";
 import {
   betweenBars,
@@ -74,14 +75,7 @@ function detail() {
     name: "detail",
     active: false,
     children: [
-      {
-        name: "mask",
-        width: 1500,
-        height: 3000,
-        color: "#000000",
-        opacity: 160,
-        components: [{ type: "ColorRect" }, { type: "BlockInput" }],
-      },
+      backdrop(),
       box("root", 600, 720, "#fff7f0", {
         components: [{ type: "BlockInput" }],
         children: [

@@ -1,20 +1,13 @@
 // The key-prop card that stage prefabs instantiate; node names are the ones the prop card component
 // looks up. Its pictures and the photo card's heads are the records' and album's (recordAlbumArt.mjs).
 import { PROP_PREFAB } from "./stagePrefab.mjs";
+import { label as kitLabel } from "./tabKit.mjs";
 
 const W = 750;
 const H = 1334;
 
 const rect = () => ({ type: "ColorRect" });
-const label = (string, fontSize) => ({
-  type: "Label",
-  string,
-  fontSize,
-  lineHeight: Math.round(fontSize * 1.3),
-  align: "center",
-  verticalAlign: "center",
-  overflow: "clamp",
-});
+const label = (string, fontSize) => kitLabel(string, fontSize, { overflow: "clamp" });
 
 /** A button: a pill with one caption face per child, the first shown. */
 function button(name, y, faces) {

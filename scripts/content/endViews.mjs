@@ -1,21 +1,11 @@
 // The stage host's two end views: the true end (next, back, hints, recording share, the free-entry
 // toggle) and the bad end (revive, hints, back). Buttons call the stage host's handlers.
+import { DARK_TEXT, label, ref, WHITE_TEXT } from "./tabKit.mjs";
 
 const W = 750;
 const H = 1334;
-const DARK_TEXT = "#4a3a60";
-const WHITE_TEXT = "#ffffff";
 
-const ref = (path) => ({ $node: path });
 const rect = () => ({ type: "ColorRect" });
-const label = (string, fontSize) => ({
-  type: "Label",
-  string,
-  fontSize,
-  lineHeight: Math.round(fontSize * 1.3),
-  align: "center",
-  verticalAlign: "center",
-});
 const text = (name, string, fontSize, fields = {}) => ({
   name,
   ...fields,

@@ -1,6 +1,10 @@
 // The common dialogs and the help popup: one prefab each under prefabs/popup, over a full-screen
 // backdrop that swallows touches. Node names and properties are the ones the popup scripts read.
+import { backdrop, click, closeButton, dialog } from "./dialogKit.mjs";
 import { recordPopupPrefabs } from "./recordPopups.mjs";
+import { comp, ref } from "./tabKit.mjs";
+
+export { backdrop, click, closeButton, comp, dialog, ref };
 
 export const POPUP_TEXTURES = "textures/popup";
 export const DARK_TEXT = "#4a3a60";
@@ -23,12 +27,6 @@ export const popupPictures = {
 
 export const frame = (name) => ({ $asset: `${POPUP_TEXTURES}/${name}`, type: "SpriteFrame" });
 export const sprite = (name) => ({ type: "Sprite", spriteFrame: frame(name) });
-export const ref = (path) => ({ $node: path });
-export const comp = (node, type) => ({ $comp: { node, type } });
-export const click = (script, handler) => ({
-  type: "Button",
-  clickEvents: [{ target: ref(""), component: script, handler, customEventData: "" }],
-});
 
 export function label(string, fontSize, extra = {}) {
   return {
@@ -40,22 +38,6 @@ export function label(string, fontSize, extra = {}) {
     verticalAlign: "center",
     ...extra,
   };
-}
-
-/** The backdrop: dims the screen and takes every touch, whatever the screen's height. */
-export function backdrop() {
-  return {
-    name: "mask",
-    width: 1500,
-    height: 3000,
-    color: "#000000",
-    opacity: 160,
-    components: [{ type: "ColorRect" }, { type: "BlockInput" }],
-  };
-}
-
-export function closeButton(script, x, y) {
-  return { name: "btnClose", x, y, components: [sprite("close"), click(script, "hide")] };
 }
 
 /** The message: a plain label and a rich label on the same spot, one of them shown. */
@@ -92,19 +74,6 @@ export function payButton(script, caption, y) {
       { name: "shareIcon", x: -110, active: false, components: [sprite("shareIcon")] },
       { name: "btnTxt", x: 24, color: WHITE_TEXT, components: [label(caption, 32)] },
     ],
-  };
-}
-
-export function dialog(name, script, properties, children) {
-  return {
-    $kind: "prefab",
-    root: {
-      name,
-      width: 750,
-      height: 1334,
-      components: [{ type: script, ...properties }],
-      children: [backdrop(), ...children],
-    },
   };
 }
 

@@ -1,41 +1,10 @@
 // The dialogs of the character records: the character detail with its secret rows, the hint
 // purchase, the where-to-find text, and the new-character and new-clue popups.
 import { BIG_HEAD, SMALL_HEAD } from "./recordAlbumArt.mjs";
+import { click, closeButton, dialog } from "./dialogKit.mjs";
 import { box, comp, dot, PINK, progressBar, ref, scrollList, sprite, text, WHITE_TEXT } from "./tabKit.mjs";
 
 const TEXTURES = "textures/popup";
-const click = (script, handler) => ({
-  type: "Button",
-  clickEvents: [{ target: ref(""), component: script, handler, customEventData: "" }],
-});
-
-function backdrop() {
-  return {
-    name: "mask",
-    width: 1500,
-    height: 3000,
-    color: "#000000",
-    opacity: 160,
-    components: [{ type: "ColorRect" }, { type: "BlockInput" }],
-  };
-}
-
-function closeButton(script, x, y) {
-  return { name: "btnClose", x, y, components: [sprite(`${TEXTURES}/close`), click(script, "hide")] };
-}
-
-function dialog(name, script, properties, children) {
-  return {
-    $kind: "prefab",
-    root: {
-      name,
-      width: 750,
-      height: 1334,
-      components: [{ type: script, ...properties }],
-      children: [backdrop(), ...children],
-    },
-  };
-}
 
 function titlePill(caption, y) {
   return box("title", 300, 72, PINK, {

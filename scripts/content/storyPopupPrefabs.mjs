@@ -1,7 +1,8 @@
 // The hint popups, the unlock-condition popup and the affinity summary: prefabs under
 // prefabs/popup with their placeholder pictures. Node names and properties are the ones the popup
 // scripts read; row templates sit switched off beside the rows they are copied into.
-import { DARK_TEXT, WHITE_TEXT, backdrop, click, comp, label, ref, sprite } from "./popupPrefabs.mjs";
+import { click, dialog } from "./dialogKit.mjs";
+import { DARK_TEXT, WHITE_TEXT, comp, label, ref, sprite } from "./popupPrefabs.mjs";
 
 /** Placeholder pictures of these popups, by name under textures/popup. */
 export const storyPopupPictures = {
@@ -56,19 +57,6 @@ function closeIcon(script) {
   };
 }
 
-function prefab(name, script, properties, children) {
-  return {
-    $kind: "prefab",
-    root: {
-      name,
-      width: 750,
-      height: 1334,
-      components: [{ type: script, ...properties }],
-      children: [backdrop(), ...children],
-    },
-  };
-}
-
 /** The two row templates of the hint popups: a revealed hint, and a closed one to pay for. */
 function hintTemplates() {
   return [
@@ -105,7 +93,7 @@ function hintTemplates() {
 
 function hintPopup(name, script, titleText, extra = {}) {
   const { properties = {}, top = [] } = extra;
-  return prefab(
+  return dialog(
     name,
     script,
     {
@@ -190,7 +178,7 @@ function factorRow(name, fill, extraChildren) {
   };
 }
 
-const storyOpenFactor = prefab(
+const storyOpenFactor = dialog(
   "storyOpenFactor",
   "popupStoryOpenFactor",
   {
@@ -303,7 +291,7 @@ const feelingItem = {
   ],
 };
 
-const storyFeeling = prefab(
+const storyFeeling = dialog(
   "storyFeeling",
   "popupStoryFeeling",
   { bg: ref("bg"), item: ref("item"), scorllContent: ref("bg/scroll"), content: ref("bg/content") },

@@ -1,4 +1,5 @@
-// Small builders of node entries shared by the records and album tab trees and their dialogs.
+// Small builders of node entries shared by the content trees: the tabs, the dialogs, the stage
+// end views and the prop card.
 
 export const DARK_TEXT = "#4a3a60";
 export const WHITE_TEXT = "#ffffff";
