@@ -1,4 +1,5 @@
 import type { Node } from "../../../src/engine/core/Node";
+import { createUserKeyModel } from "../../../src/game/common/userKeyModel";
 import { stageBehavior } from "../../../src/game/story/stageBehavior";
 import type { stageCtrl } from "../../../src/game/story/stageCtrl";
 import type { story } from "../../../src/game/story/story";
@@ -81,18 +82,7 @@ export function returningPlayer(hp: number, states: Record<string, number> = {})
   const story = Object.fromEntries(
     Object.entries({ xuzhang: 1, ...states }).map(([key, state]) => [
       key,
-      {
-        state,
-        process: 0,
-        explore: {},
-        exploreGuide: 0,
-        tips: 0,
-        failTips: 0,
-        openFactor: {},
-        OFTips: {},
-        select: {},
-        extra: {},
-      },
+      { ...createUserKeyModel().story, state },
     ]),
   );
   return {
