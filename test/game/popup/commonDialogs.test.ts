@@ -2,41 +2,13 @@ import { execFileSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
 import type { BusinessType } from "../../../src/game/common/events";
-import { bootGame, type BootedGame, type PlatformName } from "../../harness/bootGame";
+import type { BootedGame, PlatformName } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
-import { fakeRewards, type FakeRewards, type RewardAnswer } from "../../support/fakeRewards";
+import type { RewardAnswer } from "../../support/fakeRewards";
+import { type GameKit, openGame } from "./gameKit";
 
-interface Opened {
-  game: BootedGame;
-  platform: FakeRewards;
-  content: Node;
-  /** The dialog's node once it has been opened. */
-  dialog(name: string): Node;
-  tap(path: string): void;
-}
-
-async function mainScene(platformName: PlatformName = "VELIN"): Promise<Opened> {
-  const game = bootGame({ platform: platformName });
-  const scene = await game.toMainScene();
-  await game.run(100);
-  const platform = fakeRewards(game.global);
-  const content = scene.getChildByPath("popUpLayer/content")!;
-  const dialog = (name: string): Node => {
-    const node = content.getChildByName(name);
-    if (!node) throw new Error(`${name} is not attached; attached: ${content.children.map((c) => c.name)}`);
-    return node;
-  };
-  return {
-    game,
-    platform,
-    content,
-    dialog,
-    tap: (path) => {
-      const [name, ...rest] = path.split("/");
-      game.harness.tap(dialog(name!).getChildByPath(rest.join("/"))!);
-    },
-  };
-}
+/** The game on its main screen, on the comics platform unless told otherwise. */
+const mainScene = (platform: PlatformName = "VELIN"): Promise<GameKit> => openGame({ platform });
 
 /** The dialogs shown, in drawing order. */
 function shown(content: Node): string[] {
@@ -206,7 +178,7 @@ describe("yes/no question", () => {
 describe("retry dialog", () => {
   const TEXT = "视频没有看完\n再试一次吧";
 
-  function openFail(s: Opened, type: BusinessType, mark?: string): string[] {
+  function openFail(s: GameKit, type: BusinessType, mark?: string): string[] {
     const heard: string[] = [];
     s.game.global.event.emit(
       "POPUP",
