@@ -37,3 +37,13 @@ export function recordEvent<C extends Channel, E extends keyof GameEvents[C] & s
 export function activeChildren(node: Node): string[] {
   return node.children.filter((c) => c.active).map((c) => c.name);
 }
+
+/** A node's box in world space: [left, bottom, right, top], rounded. */
+export function worldBox(node: Node): number[] {
+  const bottomLeft = node.toWorld({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
+  const topRight = node.toWorld({
+    x: (1 - node.anchorX) * node.width,
+    y: (1 - node.anchorY) * node.height,
+  });
+  return [bottomLeft.x, bottomLeft.y, topRight.x, topRight.y].map((v) => Math.round(v));
+}

@@ -6,7 +6,13 @@ import type { Sprite } from "../../../src/engine/ui/Sprite";
 import { FAILURE_PANEL } from "../../../src/game/loading/startupFailure";
 import { bootGame, type PlatformName } from "../../harness/bootGame";
 import { manifestFile } from "../../harness/heldAssetLoader";
-import { activeChildren, recordEvent, savedItems, storageSnapshot } from "../../harness/gameQueries";
+import {
+  activeChildren,
+  recordEvent,
+  savedItems,
+  storageSnapshot,
+  worldBox,
+} from "../../harness/gameQueries";
 
 const PLATFORMS: PlatformName[] = ["VELIN", "TT", "QQ", "WX", "ANDRIOD", "IOS", "BAIDU", "VIVO", "OPPO"];
 
@@ -184,15 +190,6 @@ describe("the screen fit of the loading scene", () => {
 });
 
 describe("the loading scene on phones and wide frames", () => {
-  /** A node's box in world space: [left, bottom, right, top], rounded. */
-  const box = (node: Node): number[] => {
-    const bottomLeft = node.toWorld({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
-    const topRight = node.toWorld({
-      x: (1 - node.anchorX) * node.width,
-      y: (1 - node.anchorY) * node.height,
-    });
-    return [bottomLeft.x, bottomLeft.y, topRight.x, topRight.y].map((v) => Math.round(v));
-  };
   const drawn = (root: Node): Node[] =>
     root.children.flatMap((child) => [
       ...(child.activeInHierarchy && (child.getComponent("Sprite") || child.getComponent("Label"))
@@ -219,12 +216,12 @@ describe("the loading scene on phones and wide frames", () => {
       await toLoadingScene(game);
       const scene = game.harness.scene;
       expect(game.harness.engine.view.designHeight).toBe(designHeight);
-      const [left, bottom, right, top] = box(scene);
-      expect(box(scene.getChildByName("bg")!)).toEqual([left, bottom, right, top]);
+      const [left, bottom, right, top] = worldBox(scene);
+      expect(worldBox(scene.getChildByName("bg")!)).toEqual([left, bottom, right, top]);
       // Samples over a whole turn of the word bubbles.
       for (let step = 0; step < 4; step++) {
         for (const node of drawn(scene)) {
-          const [l, b, r, t] = box(node);
+          const [l, b, r, t] = worldBox(node);
           expect({
             node: node.name,
             inside: l! >= left! && b! >= bottom! && r! <= right! && t! <= top!,

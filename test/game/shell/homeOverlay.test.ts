@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
 import { Canvas } from "../../../src/engine/ui/Canvas";
 import { bootGame, type BootOptions } from "../../harness/bootGame";
-import { activeChildren, recordEvent } from "../../harness/gameQueries";
+import { activeChildren, recordEvent, worldBox } from "../../harness/gameQueries";
 
 async function mainScene(options: BootOptions = {}) {
   const game = bootGame(options);
@@ -163,16 +163,6 @@ describe("the layout", () => {
     },
   );
 
-  /** A node's box in world space: [left, bottom, right, top]. */
-  const box = (node: Node): number[] => {
-    const bottomLeft = node.toWorld({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
-    const topRight = node.toWorld({
-      x: (1 - node.anchorX) * node.width,
-      y: (1 - node.anchorY) * node.height,
-    });
-    return [bottomLeft.x, bottomLeft.y, topRight.x, topRight.y].map((v) => Math.round(v));
-  };
-
   it.each`
     platform   | width   | height  | navBottom
     ${"VELIN"} | ${390}  | ${844}  | ${0}
@@ -185,14 +175,14 @@ describe("the layout", () => {
     async ({ platform, width, height, navBottom }) => {
       const { game, scene } = await mainScene({ platform, screen: { width, height } });
       game.global.event.emit("UI", "showHome", 0);
-      const visible = box(scene);
+      const visible = worldBox(scene);
       expect(visible[2]! - visible[0]!).toBeGreaterThanOrEqual(750);
       expect(visible[3]! - visible[1]!).toBeGreaterThanOrEqual(scene.getComponent(Canvas)!.designHeight);
       expect((visible[2]! - visible[0]!) / (visible[3]! - visible[1]!)).toBeCloseTo(width / height, 2);
-      expect(box(scene.getChildByName("bgLayer")!)).toEqual(visible);
-      expect(box(scene.getChildByPath("uiLayer/home/bg")!)).toEqual(visible);
-      expect(box(scene.getChildByPath("uiLayer/navBar")!)[1]).toBe(visible[1]! + navBottom);
-      expect(box(scene.getChildByPath("uiLayer/top")!)[3]).toBe(visible[3]);
+      expect(worldBox(scene.getChildByName("bgLayer")!)).toEqual(visible);
+      expect(worldBox(scene.getChildByPath("uiLayer/home/bg")!)).toEqual(visible);
+      expect(worldBox(scene.getChildByPath("uiLayer/navBar")!)[1]).toBe(visible[1]! + navBottom);
+      expect(worldBox(scene.getChildByPath("uiLayer/top")!)[3]).toBe(visible[3]);
     },
   );
 
