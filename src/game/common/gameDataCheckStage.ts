@@ -10,22 +10,12 @@ import {
   type Refs,
   type Report,
 } from "./gameDataCheckUtil";
-import type { GameData, OpenFactorKind } from "./gameDataTypes";
+import { FACTOR_LENGTHS, FRONT_GROUP, type GameData } from "./gameDataTypes";
 import { isPlainObject } from "./plainObject";
 
 /** Voice "5-1-hongxuan" or effect "520-cd": numbers and a name joined by "-". */
 const CLIP_NAME = /^\d+(-\d+)?-[a-z][a-z0-9]*$/;
 
-/** List lengths of the unlock-condition kinds; "front" takes groups of four instead. */
-const FACTOR_LENGTHS: Readonly<Record<Exclude<OpenFactorKind, "front">, number>> = {
-  identify: 3,
-  explore: 3,
-  secret: 5,
-  favor: 3,
-  stageExplore: 3,
-};
-
-const FRONT_GROUP = 4;
 const FRONT_KEY = /^([^_]+)_(.+)$/;
 
 export function checkStageTable(data: GameData, refs: Refs, report: Report): void {

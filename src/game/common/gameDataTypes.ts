@@ -24,6 +24,17 @@ export interface StageOpenFactor {
 
 export type OpenFactorKind = keyof StageOpenFactor;
 
+/** List lengths of the unlock-condition kinds; "front" takes groups of four instead. */
+export const FACTOR_LENGTHS: Readonly<Record<Exclude<OpenFactorKind, "front">, number>> = Object.freeze({
+  identify: 3,
+  explore: 3,
+  secret: 5,
+  favor: 3,
+  stageExplore: 3,
+});
+
+export const FRONT_GROUP = 4;
+
 /** Hint texts of the choices gated by affinity, prop or explore, by condition index. */
 export interface SelectTipsEntry {
   readonly feeling?: string;

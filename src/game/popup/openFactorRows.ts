@@ -1,4 +1,9 @@
-import type { OpenFactorKind, StageOpenFactor } from "../common/gameDataTypes";
+import {
+  FACTOR_LENGTHS,
+  FRONT_GROUP,
+  type OpenFactorKind,
+  type StageOpenFactor,
+} from "../common/gameDataTypes";
 import type { Global } from "../common/global";
 import type { StoryEntry } from "../common/userKeyModel";
 import { isConditionMet } from "../story/stageView";
@@ -12,16 +17,6 @@ export const FACTOR_KINDS: readonly OpenFactorKind[] = Object.freeze([
   "favor",
   "stageExplore",
 ]);
-
-/** The list lengths each kind expects; "front" takes groups of four. */
-const LENGTHS: Readonly<Record<Exclude<OpenFactorKind, "front">, number>> = Object.freeze({
-  identify: 3,
-  explore: 3,
-  secret: 5,
-  favor: 3,
-  stageExplore: 3,
-});
-const FRONT_GROUP = 4;
 
 export const HIDDEN_TEXT = "隐藏条件，点击查看提示";
 const MISSING_TEXT = "不见了";
@@ -67,7 +62,7 @@ function checkLength(global: Global, kind: OpenFactorKind, params: Params): void
   const ok =
     kind === "front"
       ? params.length > 0 && params.length % FRONT_GROUP === 0
-      : params.length === LENGTHS[kind];
+      : params.length === FACTOR_LENGTHS[kind];
   if (!ok) global.env.logger.error(`stage.json OpenFactor.${kind}数组长度错误`);
 }
 
