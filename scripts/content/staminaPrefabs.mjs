@@ -33,6 +33,16 @@ export const staminaPictures = {
   ),
 };
 
+/** The pill over a stamina dialog's panel, with its caption. */
+function staminaTitle(caption) {
+  return {
+    name: "title",
+    y: 250,
+    components: [sprite("titleStamina")],
+    children: [{ name: "txt", color: WHITE_TEXT, components: [label(caption, 34)] }],
+  };
+}
+
 /** The caption under the panel that closes the dialog; named "close" for the native-ad placements. */
 function closeCaption(script, y) {
   return {
@@ -58,12 +68,7 @@ const commonHp = dialog(
   },
   [
     { name: "bg", components: [sprite("panel")] },
-    {
-      name: "title",
-      y: 250,
-      components: [sprite("titleStamina")],
-      children: [{ name: "txt", color: WHITE_TEXT, components: [label("体力不足", 34)] }],
-    },
+    staminaTitle("体力不足"),
     { name: "icon", y: 120, components: [sprite("hpIcon")] },
     { name: "des2", y: 30, width: 400, height: 50, color: "#e8607a", components: [label("", 34)] },
     { name: "des1", y: -30, width: 540, height: 44, color: DARK_TEXT, components: [label("", 26)] },
@@ -92,12 +97,7 @@ const commonGet = dialog(
   },
   [
     { name: "bg", components: [sprite("panel")] },
-    {
-      name: "title",
-      y: 250,
-      components: [sprite("titleStamina")],
-      children: [{ name: "txt", color: WHITE_TEXT, components: [label("体力补给", 34)] }],
-    },
+    staminaTitle("体力补给"),
     { name: "icon", y: 110, components: [sprite("hpIcon")] },
     { name: "des2", y: 10, width: 400, height: 50, color: "#e8607a", components: [label("", 34)] },
     {
