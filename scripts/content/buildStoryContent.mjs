@@ -27,21 +27,6 @@ const catalogScrollView = {
       { type: "catalogStandIn", list: { $node: "list" }, template: { $node: "template" } },
     ],
     children: [
-      {
-        name: "title",
-        y: 560,
-        color: "#4a3a60",
-        components: [
-          {
-            type: "Label",
-            string: "故事章节",
-            fontSize: 36,
-            lineHeight: 44,
-            align: "center",
-            verticalAlign: "center",
-          },
-        ],
-      },
       { name: "list", y: 470 },
       {
         name: "template",

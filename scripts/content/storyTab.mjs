@@ -230,13 +230,7 @@ function stageHost() {
         audioContent: ref(AUDIO),
       },
     ],
-    children: [
-      { name: "gameContent", width: W, height: H },
-      soundWidget(),
-      topBar(),
-      enterView(),
-      endViews(HOST),
-    ],
+    children: [{ name: "gameContent", width: W, height: H }, soundWidget(), topBar(), endViews(HOST)],
   };
 }
 

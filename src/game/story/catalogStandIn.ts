@@ -1,6 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import { cloneNode } from "../../engine/prefab/cloneNode";
+import type { Color } from "../../engine/math/Color";
 import { Label } from "../../engine/ui/Label";
 import { GameComponent } from "../common/GameComponent";
 import { chapterCards, findNextStage } from "../common/gameDataCatalog";
@@ -8,6 +9,13 @@ import { isPlayable } from "./stageStates";
 import type { CatalogView } from "./story";
 
 const COLUMNS = 4;
+/** A card's colour by its stage state: closed (or never reached), open, finished, waiting. */
+const STATE_COLOURS: Readonly<Record<number, Color>> = {
+  0: { r: 158, g: 154, b: 184, a: 255 },
+  1: { r: 90, g: 143, b: 214, a: 255 },
+  2: { r: 89, g: 168, b: 122, a: 255 },
+  3: { r: 224, g: 138, b: 79, a: 255 },
+};
 const CELL = { width: 180, height: 84 };
 const FULLY_EXPLORED = 100;
 
@@ -37,6 +45,8 @@ export class catalogStandIn extends GameComponent implements CatalogView {
   /** The chapter and floor last scrolled to. */
   index: [chapter: number, floor: number] = [0, 1];
 
+  private readonly _cards: [Node, StageButton][] = [];
+
   override onLoad(): void {
     const { list, template } = this;
     if (!list || !template) {
@@ -50,11 +60,17 @@ export class catalogStandIn extends GameComponent implements CatalogView {
       else this.global.env.logger.warn(`目录中没有第${chapter}章的卡片${cardKey}`);
     });
     template.active = false;
-    this._buttons().forEach((button, i) => list.addChild(this._makeButton(template, button, i)));
+    this._buttons().forEach((button, i) => {
+      const node = this._makeButton(template, button, i);
+      list.addChild(node);
+      this._cards.push([node, button]);
+    });
+    this._paintStates();
   }
 
   show(): void {
     this.node.active = true;
+    this._paintStates();
   }
 
   hide(): void {
@@ -63,6 +79,13 @@ export class catalogStandIn extends GameComponent implements CatalogView {
 
   setIndex(chapter: number, floor: number): void {
     this.index = [chapter, floor];
+  }
+
+  private _paintStates(): void {
+    const story = this.global.userManager.userData.story;
+    for (const [node, { stageKey }] of this._cards) {
+      node.color = { ...(STATE_COLOURS[story[stageKey]?.state ?? 0] ?? STATE_COLOURS[0]!) };
+    }
   }
 
   private _buttons(): StageButton[] {

@@ -18,6 +18,15 @@ interface StageSourceModules {
   buildStagePrefab(stage: unknown, portraits: string[]): { prefab: unknown; origins: Origins };
 }
 
+interface StagePrefabJson {
+  root: { children: PrefabNodeJson[] };
+}
+interface PrefabNodeJson {
+  name: string;
+  children?: PrefabNodeJson[];
+  components?: { actions?: { sequence: { type?: number }[] }[] }[];
+}
+
 /** The content generator's own modules (plain JavaScript, loaded as the generator runs them). */
 async function sourceModules(): Promise<StageSourceModules> {
   const at = (name: string): string => new URL(`../../../scripts/content/${name}`, import.meta.url).href;
@@ -66,6 +75,21 @@ describe("stage sources", () => {
       compileStage(build);
       expect(() => createStageKit().prefab(`prefabs/stage/${build.key}`)).not.toThrow();
     }
+  });
+
+  it("give the test stage a gap, an empty section and a comic beat with every step kind", async () => {
+    const { buildAllStages } = await sourceModules();
+    const ceshi = buildAllStages().find((b) => b.key === "ceshi")!.prefab as StagePrefabJson;
+    const sections = ceshi.root.children.find((c) => c.name === "sections")!.children!;
+    expect(sections.map((s) => [s.name, s.children?.length ?? 0])).toEqual([
+      ["section_0", 2],
+      ["section_1", 0],
+      ["section_2", 3],
+      ["section_4", 1],
+    ]);
+    const beats = sections.flatMap((s) => s.children ?? []).flatMap((b) => b.components![0]!.actions ?? []);
+    const kinds = beats.map((beat) => new Set(beat.sequence.map((step) => step.type ?? 0)).size);
+    expect(Math.max(...kinds)).toBe(8);
   });
 
   it("point a prefab error back to the source line that wrote the node", async () => {

@@ -102,3 +102,26 @@ describe("on a recording platform", () => {
     ]);
   });
 });
+
+describe("a stage prefab without its sequencer", () => {
+  it("is logged and left: the catalogue and the navigation come back behind open doors", async () => {
+    const empty = JSON.stringify({
+      $kind: "prefab",
+      root: { name: "Template", children: [{ name: "map" }] },
+    });
+    const game = await bootStory({
+      storage: returningPlayer(3),
+      replacedFiles: { "resources/prefabs/stage/xuzhang": empty },
+    });
+    game.global.event.emit("UI", "storyStart", "xuzhang", 0, "1");
+    await game.run(1000);
+    expect(game.harness.env.logger.messages("error")).toContain(
+      "stageCtrl: 关卡xuzhang的预制体没有 stageManager，无法进入",
+    );
+    expect(game.global.inStage).toBe(false);
+    expect(game.harness.find(`${ROOT}/catalog/catalogScrollView`).active).toBe(true);
+    expect(game.harness.find(`${ROOT}/loadingView`).active).toBe(false);
+    expect(game.harness.find(`${ROOT}/hpContainer`).active).toBe(true);
+    expect(game.harness.find(`${ROOT}/enterView`).active).toBe(false);
+  });
+});

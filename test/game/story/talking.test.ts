@@ -275,16 +275,17 @@ describe("the choice panel", () => {
   });
 
   it.each([
-    { name: "on ByteDance", globals: { tt: {} } },
-    { name: "with businessLimit (the comics platform)", globals: {} },
-  ])("offers paid options for free $name, still marking their take", ({ globals }) => {
+    { name: "on ByteDance", globals: { tt: {} }, marks: {} },
+    { name: "with businessLimit (the comics platform)", globals: {}, marks: {} },
+    { name: "once chosen before", globals: { wx: {} }, marks: { 0: -1 } },
+  ])("offers paid options for free $name, still marking their take", ({ globals, marks: chosen }) => {
     const kit = createStageKit({ globals });
     const asked = vi.fn();
     kit.global.event.on("PLATFORM", "videoShow", asked);
     kit.global.event.on("PLATFORM", "shareShow", asked);
     const marks = kit.record("MARK", "custom");
     kit.play();
-    const { taken } = openPanel(kit, { paid: { 0: true } });
+    const { taken } = openPanel(kit, { paid: { 0: true }, marks: chosen });
     const label = slot(kit, 1).children[0]!;
     expect([label.children[3]!.active, label.children[4]!.active]).toEqual([false, false]);
     kit.h.tap(slot(kit, 1));

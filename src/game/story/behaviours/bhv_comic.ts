@@ -15,8 +15,7 @@ export class bhv_comic extends stageBehavior {
   };
 
   override canSkip = true;
-  // The default beat is built from the declared fields, so it is typed loosely.
-  actions: action[] = [defaultBeat() as unknown as action];
+  actions: action[] = [defaultBeat()];
   override _topState: TopState = [1, 0, 0, 1];
 
   private _index = -1;

@@ -35,7 +35,7 @@ export enum AudioType {
 }
 
 /** One animation step of a beat, as the stage prefab stores it. */
-export interface actionData {
+export type actionData = {
   /** Empty: the node of the previous step. */
   target: Node | null;
   type: ActionType;
@@ -61,16 +61,16 @@ export interface actionData {
   toOrBy: boolean;
   /** Runs in parallel with the next step. */
   isSpawn: boolean;
-}
+};
 
 /** One beat: a chain of steps played on one tap. */
-export interface action {
+export type action = {
   sequence: actionData[];
   repeatType: RepeatType;
   repeatCount: number;
   /** Seconds from the beat's start until the behaviour waits; -1: when the beat has finished. */
   duration: number;
-}
+};
 
 export const ACTION_DATA_FIELDS: PropertyDecls = {
   target: { type: "node", default: null },
@@ -98,8 +98,12 @@ export const ACTION_DATA_FIELDS: PropertyDecls = {
 };
 
 /** A step with every field at its default, as a new beat starts with. */
-function defaultStep(): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(ACTION_DATA_FIELDS).map(([name, decl]) => [name, decl.default]));
+function defaultStep(): actionData {
+  const fields = Object.entries(ACTION_DATA_FIELDS).map(([name, decl]) => [
+    name,
+    structuredClone(decl.default),
+  ]);
+  return Object.fromEntries(fields) as actionData;
 }
 
 export const ACTION_FIELDS: PropertyDecls = {
@@ -110,6 +114,6 @@ export const ACTION_FIELDS: PropertyDecls = {
 };
 
 /** A beat with one default step, as a new comic behaviour starts with. */
-export function defaultBeat(): Record<string, unknown> {
+export function defaultBeat(): action {
   return { sequence: [defaultStep()], repeatType: RepeatType.Count, repeatCount: 1, duration: -1 };
 }
