@@ -228,6 +228,10 @@ function stageHost() {
         enterView: ref(`${ROOT}/enterView`),
         gameContent: ref(`${HOST}/gameContent`),
         audioContent: ref(AUDIO),
+        minigameTarget: [
+          { $asset: "prefabs/story/minigameTarget", type: "Prefab" },
+          { $asset: "prefabs/story/minigameStart", type: "Prefab" },
+        ],
       },
     ],
     children: [{ name: "gameContent", width: W, height: H }, soundWidget(), topBar(), endViews(HOST)],

@@ -6,6 +6,7 @@ import { baseComponents } from "./common/base";
 import { createGlobal, type Global, type GlobalOptions } from "./common/global";
 import { RESOURCES_BUNDLE } from "./common/resourceBundle";
 import { loadingComponents } from "./loading";
+import { minigameComponents } from "./minigames";
 import { runSceneByName } from "./loading/runScene";
 import { popupComponents } from "./popup";
 import { recordComponents } from "./record";
@@ -23,6 +24,7 @@ export const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[
   baseComponents,
   loadingComponents,
   storyComponents,
+  minigameComponents,
   recordComponents,
   albumComponents,
   popupComponents,

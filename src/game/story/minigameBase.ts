@@ -200,7 +200,16 @@ export class minigameBase extends GameComponent {
       this._log().error(`${this.describe()}: 关卡没有对话框，跳过: ${text}`);
       return onDone?.();
     }
-    this.talking.talkNext({ side, name: speaker, text, picture: portrait, onDone, mirror, reenter, voice: null });
+    this.talking.talkNext({
+      side,
+      name: speaker,
+      text,
+      picture: portrait,
+      onDone,
+      mirror,
+      reenter,
+      voice: null,
+    });
   }
 
   talkingSkip(): void {
@@ -244,7 +253,14 @@ export class minigameBase extends GameComponent {
 
   // ---- focus sliders ----
 
-  setVagueEvent(sharp: Node, blurred: Node, track: Node, knob: Node, fraction: number, onWin: () => void): void {
+  setVagueEvent(
+    sharp: Node,
+    blurred: Node,
+    track: Node,
+    knob: Node,
+    fraction: number,
+    onWin: () => void,
+  ): void {
     setVague(sharp, blurred, track, knob, fraction, onWin);
   }
 

@@ -83,7 +83,14 @@ export function armFocusKnob(
 }
 
 /** Focus over a sharp picture and a blurred one lying on it. */
-export function setVague(sharp: Node, blurred: Node, trackNode: Node, knob: Node, fraction: number, onWin: () => void): void {
+export function setVague(
+  sharp: Node,
+  blurred: Node,
+  trackNode: Node,
+  knob: Node,
+  fraction: number,
+  onWin: () => void,
+): void {
   const track = focusTrack(trackNode.width, fraction);
   const apply = (distance: number, base: number, keepSharp: boolean): void => {
     blurred.opacity = blurredOpacity(distance, base);
@@ -105,7 +112,13 @@ export function setVague(sharp: Node, blurred: Node, trackNode: Node, knob: Node
 }
 
 /** Focus over one picture whose blur follows the knob. */
-export function setVagueBlur(picture: Node, trackNode: Node, knob: Node, fraction: number, onWin: () => void): void {
+export function setVagueBlur(
+  picture: Node,
+  trackNode: Node,
+  knob: Node,
+  fraction: number,
+  onWin: () => void,
+): void {
   const sprite = picture.getComponent(Sprite);
   if (sprite) sprite.textureSize = { x: picture.width, y: picture.height };
   const track = focusTrack(trackNode.width, fraction);

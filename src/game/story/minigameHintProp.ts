@@ -64,7 +64,15 @@ export function offerHintProp(offer: HintPropOffer): void {
       onQuit: () => {
         pending = false;
         sendOfferMark(global, mark, "fail", type);
-        event.emit("POPUP", "commonFail", type, RETRY_TEXT[type], RETRY_BUTTON, buy, `gamprop??${offer.stageName}`);
+        event.emit(
+          "POPUP",
+          "commonFail",
+          type,
+          RETRY_TEXT[type],
+          RETRY_BUTTON,
+          buy,
+          `gamprop??${offer.stageName}`,
+        );
       },
       // The platform has told the player; its later answer (a share in place of a video) may still pay.
       onFail: (reason) => {

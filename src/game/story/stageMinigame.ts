@@ -74,7 +74,8 @@ export class stageMinigame extends GameComponent {
     if (!this._isTT()) event.emit("PLATFORM", "hideGrid");
     const bundle = resourcesBundle(this.engine);
     // A release before its answer cancels a load that is still out.
-    for (const name of [...this._prefabs.keys(), ...this._loading]) bundle?.release(MINIGAME_FOLDER + name, "Prefab");
+    for (const name of [...this._prefabs.keys(), ...this._loading])
+      bundle?.release(MINIGAME_FOLDER + name, "Prefab");
     this._prefabs.clear();
     this._loading.clear();
   }
@@ -282,7 +283,8 @@ export class stageMinigame extends GameComponent {
     const failures = (this._failures.get(name) ?? 0) + 1;
     this._failures.set(name, failures);
     if (failures === 1) this._log().error(`交互游戏预制体加载失败，稍后重试: ${MINIGAME_FOLDER}${name}`, err);
-    if (failures >= RETRY_ATTEMPTS) return this._log().error(`交互游戏预制体${failures}次加载失败，不再重试: ${name}`);
+    if (failures >= RETRY_ATTEMPTS)
+      return this._log().error(`交互游戏预制体${failures}次加载失败，不再重试: ${name}`);
     this.scheduleOnce(() => this.loadPrefab(name), RETRY_FIRST * 2 ** (failures - 1));
   }
 
