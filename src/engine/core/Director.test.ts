@@ -51,7 +51,9 @@ describe("Director.loadScene", () => {
     const old = new Node("old");
     engine.director.runScene(old);
     let error: Error | null = null;
-    engine.assets.loadBundle("resources", () => engine.director.loadScene("nowhere", { done: (e) => (error = e) }));
+    engine.assets.loadBundle("resources", () =>
+      engine.director.loadScene("nowhere", { done: (e) => (error = e) }),
+    );
     for (let i = 0; i < 5 && !error; i++) engine.tick(1 / 60);
     expect(error!.message).toContain('scene "nowhere"');
     expect(engine.director.scene).toBe(old);

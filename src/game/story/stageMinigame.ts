@@ -61,17 +61,23 @@ export class stageMinigame extends GameComponent {
   private _intro: IntroPopup | null = null;
   private _marketShown = false;
   private _audioMoved = false;
+  /** ByteDance shows no grid ads around the intro. */
+  private _isTT = false;
 
   /** The script of the mini-game being played, if any. */
   get game(): minigameBase | null {
     return this._current?.script ?? null;
   }
 
+  override onLoad(): void {
+    this._isTT = this.global.platform === this.global.PlatformType.TT;
+  }
+
   override onDestroy(): void {
     const { event } = this.global;
     if (this._marketShown) event.emit("PLATFORM", "hideMarketView", this.node, MARKET);
     this._goal?.disarm();
-    if (!this._isTT()) event.emit("PLATFORM", "hideGrid");
+    if (!this._isTT) event.emit("PLATFORM", "hideGrid");
     const bundle = resourcesBundle(this.engine);
     // A release before its answer cancels a load that is still out.
     for (const name of [...this._prefabs.keys(), ...this._loading])
@@ -158,10 +164,10 @@ export class stageMinigame extends GameComponent {
         this._begin(current.script);
         event.emit("PLATFORM", "hideMarketView", popup.node, MARKET);
         this._marketShown = false;
-        if (!this._isTT()) event.emit("PLATFORM", "hideGrid");
+        if (!this._isTT) event.emit("PLATFORM", "hideGrid");
       },
     );
-    if (!this._isTT()) event.emit("PLATFORM", "showGrid");
+    if (!this._isTT) event.emit("PLATFORM", "showGrid");
   }
 
   /** The finger on the tips button, while it shows and until the player has used it for this game. */
@@ -291,10 +297,6 @@ export class stageMinigame extends GameComponent {
   private _release(name: string): void {
     if (!this._prefabs.delete(name)) return;
     resourcesBundle(this.engine)?.release(MINIGAME_FOLDER + name, "Prefab");
-  }
-
-  private _isTT(): boolean {
-    return this.global.platform === this.global.PlatformType.TT;
   }
 
   private _log() {

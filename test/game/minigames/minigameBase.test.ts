@@ -174,3 +174,37 @@ describe("small services", () => {
     expect([bubble.scale, bubble.opacity]).toEqual([1, 255]);
   });
 });
+
+describe("a dialogue in a game", () => {
+  it("waits for a box that is still hiding, then shows one line per tap and hides after the last", async () => {
+    const { createStageKit } = await import("../story/stageKit");
+    const kit = createStageKit();
+    const stage = kit.play();
+    kit.advance(0.5);
+    const node = new Node("talkGame");
+    node.setContentSize(750, 1334);
+    const game = node.addComponent(plainGame);
+    game.managerCtrl = stage;
+    stage.node.addChild(node);
+    let done = 0;
+    game.talkingHide();
+    game.talkAnim(
+      [
+        ["right", "易蓉", "第一句"],
+        ["left", "李总", "第二句"],
+      ],
+      () => done++,
+    );
+    expect(node.getChildByName("talkMask")).toBeNull();
+    kit.advance(0.25);
+    const mask = node.getChildByName("talkMask")!;
+    expect(mask.opacity).toBe(190);
+    kit.advance(2);
+    expect(kit.h.visibleTexts(stage.talkingNode!)).toContain("第一句");
+    kit.h.tap(mask);
+    kit.advance(2);
+    expect(kit.h.visibleTexts(stage.talkingNode!)).toContain("第二句");
+    kit.h.tap(mask);
+    expect([done, mask.isValid]).toEqual([1, false]);
+  });
+});
