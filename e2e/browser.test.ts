@@ -31,29 +31,33 @@ describe("the page in Chromium", () => {
 
   for (const { name, browserCase } of cases) {
     const test = browserCase.only ? it.only : it;
-    test(`${name}: ${browserCase.it}`, async () => {
-      const context = await browser.newContext({
-        ...PHONE,
-        ...(browserCase.viewport && { viewport: browserCase.viewport }),
-      });
-      try {
-        const page = await context.newPage();
-        const faults = collectFaults(page);
-        const logs = collectLogs(page);
-        await openPage(page, browserCase.page ?? "showcase", browserCase.host);
-        const screenshot = async (shot: string): Promise<void> => {
-          await page.screenshot({ path: `${SCREENSHOTS}/${name}-${shot}.png` });
-        };
+    test(
+      `${name}: ${browserCase.it}`,
+      async () => {
+        const context = await browser.newContext({
+          ...PHONE,
+          ...(browserCase.viewport && { viewport: browserCase.viewport }),
+        });
         try {
-          await runSteps(browserCase, { page, screenshot, logs });
+          const page = await context.newPage();
+          const faults = collectFaults(page);
+          const logs = collectLogs(page);
+          await openPage(page, browserCase.page ?? "showcase", browserCase.host);
+          const screenshot = async (shot: string): Promise<void> => {
+            await page.screenshot({ path: `${SCREENSHOTS}/${name}-${shot}.png` });
+          };
+          try {
+            await runSteps(browserCase, { page, screenshot, logs });
+          } finally {
+            await screenshot("end");
+          }
+          expect(faults, "errors on the page").toEqual([]);
         } finally {
-          await screenshot("end");
+          await context.close();
         }
-        expect(faults, "errors on the page").toEqual([]);
-      } finally {
-        await context.close();
-      }
-    });
+      },
+      browserCase.timeoutMs,
+    );
   }
 });
 

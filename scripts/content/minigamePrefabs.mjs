@@ -20,13 +20,13 @@ export const minigamePictures = {
   [`${ART}/cd`]: { width: 90, height: 90, shape: "circle", fill: "#c8c8d8", label: "光盘" },
   [`${ART}/note`]: { width: 50, height: 60, shape: "round", fill: "#7c5cc4", label: "♪" },
   [`${ART}/guide`]: { width: 300, height: 90, shape: "bubble", fill: "#ffffff", label: "" },
-  [`${ART}/pocket`]: { width: 720, height: 130, shape: "round", fill: "#4a3a60", label: "" },
-  [`${ART}/slot`]: { width: 100, height: 100, shape: "round", fill: "#6b5a85", label: "" },
+  [`${ART}/pocket`]: { width: 640, height: 100, shape: "round", fill: "#4a3a60", label: "" },
+  [`${ART}/slot`]: { width: 90, height: 90, shape: "round", fill: "#6b5a85", label: "" },
   [`${ART}/desk`]: { width: W, height: H, shape: "rect", fill: "#e6dccb", label: "" },
   [`${ART}/computer`]: { width: 300, height: 230, shape: "round", fill: "#3c4a5c", label: "电脑" },
   [`${ART}/lamp`]: { width: 120, height: 120, shape: "circle", fill: "#f2d06b", label: "台灯" },
   [`${ART}/phone`]: { width: 120, height: 120, shape: "round", fill: "#9aa5b5", label: "座机" },
-  [`${ART}/chair`]: { width: 200, height: 200, shape: "round", fill: "#b88c6a", label: "空工位" },
+  [`${ART}/chair`]: { width: 160, height: 160, shape: "round", fill: "#b88c6a", label: "空工位" },
   [`${ART}/redDisc`]: { width: 90, height: 90, shape: "circle", fill: "#d9534f", label: "红光盘" },
   [`${ART}/blueDisc`]: { width: 90, height: 90, shape: "circle", fill: "#3f7fd6", label: "蓝光盘" },
   [`${ART}/bubble`]: { width: 260, height: 100, shape: "bubble", fill: "#ffffff", label: "" },
@@ -83,11 +83,13 @@ const spot = (name, x, y, width, height, children) => ({
 /** The pocket: its bar, six slot markers in order and a hidden copy of every collectable item. */
 function pocket(items) {
   const slots = Array.from({ length: 6 }, (_, i) =>
-    picture(`slot${i}`, `${ART}/slot`, { x: -275 + i * 110 }),
+    picture(`slot${i}`, `${ART}/slot`, { x: -250 + i * 100 }),
   );
+  // Above the navigation bar, and clear of the sound widget that the pocket moves to its left.
   return {
     name: "prop",
-    y: -560,
+    x: 30,
+    y: -300,
     children: [
       picture("bar", `${ART}/pocket`),
       { name: "propPos", children: slots },
@@ -120,7 +122,7 @@ const coffee = game(
       name: "root",
       children: [
         picture("bg", `${ART}/office`),
-        label("tip", "易蓉困得睁不开眼……", 34, { y: 420, width: 600, height: 60, color: "#4a3a60" }),
+        label("tip", "易蓉困得睁不开眼……", 34, { y: 340, width: 600, height: 60, color: "#4a3a60" }),
         picture("state1", `${ART}/tired`, { x: 180, y: -50 }),
         picture("state2", `${ART}/awake`, { x: 180, y: -50, active: false }),
         box("line", 330, 10, "#ffd24d", { x: -30, y: -170, active: false }),
@@ -140,8 +142,8 @@ const music = game(
   {
     root: ref("root"),
     pan: ref("root/pan"),
-    finger: ref("root/finger"),
-    frame: ref("root/frame"),
+    finger: ref("root/guides/finger"),
+    frame: ref("root/guides/frame"),
     note: [ref("root/notes/note0"), ref("root/notes/note1"), ref("root/notes/note2")],
     target: ref("root/target"),
     line: ref("root/line"),
@@ -151,31 +153,39 @@ const music = game(
       name: "root",
       children: [
         picture("bg", `${ART}/room`),
-        label("tip", "来点音乐提提神吧", 34, { y: 420, width: 600, height: 60, color: "#4a3a60" }),
-        picture("target", `${ART}/player`, { x: 150, y: -150 }),
+        label("tip", "来点音乐提提神吧", 34, { y: 340, width: 600, height: 60, color: "#4a3a60" }),
+        picture("target", `${ART}/player`, { x: -40, y: 0 }),
         {
           name: "notes",
-          x: 150,
-          y: -20,
+          x: -40,
+          y: 130,
           children: [-60, 0, 60].map((x, i) =>
             picture(`note${i}`, `${ART}/note`, { x, y: -30, active: false }),
           ),
         },
-        picture("pan", `${ART}/cd`, { x: -250, y: -300 }),
-        box("line", 12, 300, "#ffd24d", { x: -190, y: -350, angle: -20, active: false }),
+        picture("pan", `${ART}/cd`, { x: 180, y: -160 }),
+        box("line", 12, 260, "#ffd24d", { x: -150, y: -150, angle: -20, active: false }),
         {
-          name: "frame",
-          x: -200,
-          y: -190,
-          width: 300,
-          height: 90,
-          active: false,
+          // The drag guide's places are fixed from the pocket's first slot, which this lifts to.
+          name: "guides",
+          x: 30,
+          y: 190,
           children: [
-            picture("bubble", `${ART}/guide`),
-            label("txt", "点击获取光盘道具", 28, { y: 8, width: 280, height: 60, color: "#4a3a60" }),
+            {
+              name: "frame",
+              x: 150,
+              y: -280,
+              width: 300,
+              height: 90,
+              active: false,
+              children: [
+                picture("bubble", `${ART}/guide`),
+                label("txt", "点击获取光盘道具", 28, { y: 8, width: 280, height: 60, color: "#4a3a60" }),
+              ],
+            },
+            picture("finger", `${ART}/finger`, { x: 150, y: -410, active: false }),
           ],
         },
-        picture("finger", `${ART}/finger`, { x: -250, y: -360, active: false }),
       ],
     },
     pocket([["pan", `${ART}/cd`]]),
@@ -209,28 +219,28 @@ const disc = game(
       name: "root",
       children: [
         picture("bg", `${ART}/desk`),
-        label("tip", "主编要的样片在哪张光盘里？", 34, { y: 520, width: 640, height: 60, color: "#4a3a60" }),
+        label("tip", "主编要的样片在哪张光盘里？", 34, { y: 130, width: 640, height: 60, color: "#4a3a60" }),
         {
           name: "gadgets",
-          y: 300,
+          y: 260,
           children: [
             picture("lamp", `${ART}/lamp`, { x: -250 }),
             picture("phone", `${ART}/phone`, { x: 250 }),
           ],
         },
-        picture("chair", `${ART}/chair`, { x: -230, y: -320 }),
+        picture("chair", `${ART}/chair`, { x: -190, y: -150 }),
         {
           ...picture("computer", `${ART}/computer`, { y: -20 }),
           children: [spot("screen", -75, 0, 150, 230), spot("slot", 75, 0, 150, 230)],
         },
-        picture("redDisc", `${ART}/redDisc`, { x: 200, y: -330 }),
-        picture("blueDisc", `${ART}/blueDisc`, { x: 310, y: -330 }),
+        picture("redDisc", `${ART}/redDisc`, { x: 200, y: -180 }),
+        picture("blueDisc", `${ART}/blueDisc`, { x: 310, y: -180 }),
         {
           name: "bubbles",
           children: [
-            bubble("noAnswer", "好像没有反应", -250, 410),
+            bubble("noAnswer", "好像没有反应", -250, 370),
             bubble("needDisc", "需放入光盘", -120, 150),
-            bubble("herDesk", "这是她的 工位吗？", -230, -170, true),
+            bubble("herDesk", "这是她的 工位吗？", -190, -20, true),
           ],
         },
         {

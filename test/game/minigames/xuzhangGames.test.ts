@@ -53,7 +53,7 @@ describe("the CD", () => {
     game.harness.tap(part("root/pan"));
     await game.run(1300);
     expect([part("root/pan").active, part("prop/pan").active]).toEqual([false, true]);
-    expect(game.harness.text(part("root/frame").children[1]!)).toBe("把光盘拖入放音乐");
+    expect(game.harness.text(part("root/guides/frame").children[1]!)).toBe("把光盘拖入放音乐");
   });
 });
 
@@ -81,7 +81,7 @@ describe("the discs", () => {
     await player.tap(part("root/redDisc"));
     await game.run(1300);
     const home = part("prop/redDisc").position;
-    await player.drag(part("prop/redDisc"), part("root/chair"));
+    await player.drag(part("prop/redDisc"), part("root/gadgets/lamp"));
     expect(part("prop/redDisc").position).toEqual(home);
     await player.drag(part("prop/redDisc"), part("root/computer/screen"));
     expect(part("prop").active).toBe(false);
