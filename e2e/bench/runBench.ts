@@ -1,55 +1,105 @@
 import { fileURLToPath } from "node:url";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { launchChromium } from "../support/chromium";
 import { startPreview } from "../support/previewServer";
-import type { BenchResult } from "./benchPage";
+import type { ScriptTimes } from "./benchPage";
+import { FRAME_TRACE_CATEGORIES, type FrameCost, type TraceEvent, frameCost } from "./frameTrace";
+import { measureStillGame } from "./stillGameBench";
 import { measureStartup, type StartupResult } from "./startupBench";
 
 const CONFIG = fileURLToPath(new URL("./vite.config.ts", import.meta.url));
-/** A long run: the page first plays a warm-up of its own. */
-const TIMEOUT_MS = 120_000;
+const READY_TIMEOUT_MS = 60_000;
+/** How long each scene is traced. */
+const TRACE_MS = 3_000;
 
-/** Prints the frame times of the benchmark scene, then the game's start-up time, both in Chromium. */
+/** The bench page's scenes, by their query. */
+const SCENES: readonly { label: string; query: string }[] = [
+  { label: "busy: 500 nodes, a quarter tweening", query: "scene=busy" },
+  { label: "still: the same 500 nodes at rest", query: "scene=still" },
+  { label: "still, drawn every frame anyway", query: "scene=still&redraw=always" },
+  { label: "field: 300 sprites, SVG pictures", query: "scene=field&pictures=svg" },
+  { label: "plain loop: 300 sprites, SVG pictures", query: "scene=plain&pictures=svg" },
+  { label: "field: 300 sprites, bitmap pictures", query: "scene=field&pictures=bitmap" },
+  { label: "plain loop: 300 sprites, bitmap pictures", query: "scene=plain&pictures=bitmap" },
+];
+
+/**
+ * Prints, for each scene of the bench page and for still screens of the game, the main-thread
+ * time per frame as the browser's trace counts it (script, style, paint and the canvas's
+ * rasterisation), beside the script's own tick and draw; then the game's start-up time.
+ */
 export async function runBench(): Promise<void> {
   const browser = await launchChromium();
   try {
-    print(await measureFrames(browser));
-    printStartup(await measureStartup(browser));
+    await build({ configFile: CONFIG });
+    const server = await startPreview(CONFIG, undefined, { isolated: true });
+    try {
+      console.log(
+        "browser bench: main-thread time (every top-level task, traced: script, paint, canvas raster), then script times",
+      );
+      for (const scene of SCENES)
+        printScene(scene.label, await measureScene(browser, `${server.url}?${scene.query}`));
+    } finally {
+      await server.close();
+    }
+    const startup = await measureStartup(browser);
+    for (const screen of await measureStillGame(browser, startup.site)) printScene(screen.label, screen);
+    printStartup(startup);
   } finally {
     await browser.close();
   }
 }
 
-/** Builds and serves the benchmark page and runs it. */
-async function measureFrames(browser: Browser): Promise<BenchResult> {
-  await build({ configFile: CONFIG });
-  const server = await startPreview(CONFIG);
+export interface SceneFigures {
+  cost: FrameCost;
+  script: ScriptTimes | null;
+}
+
+async function measureScene(browser: Browser, url: string): Promise<SceneFigures> {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   try {
-    page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
-    page.on("console", (message) => {
-      if (message.type() === "error") console.error(`page console: ${message.text()}`);
+    reportFaults(page);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench?.ready, undefined, {
+      timeout: READY_TIMEOUT_MS,
+      polling: 100,
     });
-    await page.goto(server.url);
-    const handle = await page.waitForFunction(() => window.__bench, undefined, {
-      timeout: TIMEOUT_MS,
-      polling: 500,
-    });
-    return (await handle.jsonValue()) as BenchResult;
+    const cost = await traceFrames(browser, page, TRACE_MS);
+    const script = await page.evaluate(() => window.__bench!.times());
+    return { cost, script };
   } finally {
     await page.close();
-    await server.close();
   }
 }
 
-function print(result: BenchResult): void {
+/** Traces the page for `ms` and measures its frames. */
+export async function traceFrames(browser: Browser, page: Page, ms: number): Promise<FrameCost> {
+  await browser.startTracing(page, { categories: FRAME_TRACE_CATEGORIES });
+  await page.waitForTimeout(ms);
+  const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] };
+  return frameCost(trace.traceEvents);
+}
+
+export function reportFaults(page: Page): void {
+  page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") console.error(`page console: ${message.text()}`);
+  });
+}
+
+function printScene(label: string, { cost, script }: SceneFigures): void {
   const ms = (v: number): string => `${v.toFixed(3)} ms`;
+  console.log(`  ${label}`);
+  const frames = cost.animationFrames
+    ? `animation frames: median ${ms(cost.animationMedianMs)}   p95 ${ms(cost.animationP95Ms)}   (${cost.animationFrames})`
+    : "no animation frames";
+  console.log(`    main thread per 1/60 s: ${ms(cost.perFrameMs)}   ${frames}`);
+  if (!script) return;
+  const timer = script.crossOriginIsolated ? "5 µs timer" : "100 µs timer (not cross-origin isolated)";
   console.log(
-    `browser bench: ${result.scene}, ${result.frames} frames, main-thread time per frame (update + draw)`,
+    `    script: tick median ${ms(script.tickMedianMs)}   draw median ${ms(script.drawMedianMs)}   drawn ${Math.round(script.drawnShare * 100)}% of frames   (${timer})`,
   );
-  console.log(`  median ${ms(result.medianMs)}   p95 ${ms(result.p95Ms)}   max ${ms(result.maxMs)}`);
-  console.log(`  update median ${ms(result.updateMedianMs)}   draw median ${ms(result.drawMedianMs)}`);
 }
 
 function printStartup({ runs, medianMs }: StartupResult): void {

@@ -15,6 +15,8 @@ const TIMEOUT_MS = 30_000;
 export interface StartupResult {
   runs: number[];
   medianMs: number;
+  /** The built game (kept for the still-screen bench). */
+  site: string;
 }
 
 /** Builds the game with its shipped content and loads it afresh (new profile, empty cache) a few times. */
@@ -25,7 +27,7 @@ export async function measureStartup(browser: Browser): Promise<StartupResult> {
     const runs: number[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, server.url));
     const sorted = [...runs].sort((a, b) => a - b);
-    return { runs, medianMs: sorted[Math.floor(sorted.length / 2)]! };
+    return { runs, medianMs: sorted[Math.floor(sorted.length / 2)]!, site: OUT_DIR };
   } finally {
     await server.close();
   }

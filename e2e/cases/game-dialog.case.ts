@@ -16,7 +16,9 @@ export default {
     // The panel's lower edge, clear of the text: the dialog has drawn over the screen.
     { pixels: `${TIPS}/bg`, at: { x: 0.5, y: 0.08 }, is: [255, 247, 240] },
     { screenshot: "tips" },
+    { matchesFullRedraw: true },
     { click: `${TIPS}/btnClose` },
     { expect: { node: TIPS }, toEqual: null },
+    { matchesFullRedraw: true },
   ],
 } satisfies BrowserCase;

@@ -14,5 +14,6 @@ export default {
     { expect: { node: "uiLayer/home" }, field: "active", toEqual: false },
     { expect: { toggleChecked: "uiLayer/navBar/missionBtn" }, toEqual: true },
     { logged: "开始关卡: xuzhang", times: 1 },
+    { matchesFullRedraw: true },
   ],
 } satisfies BrowserCase;

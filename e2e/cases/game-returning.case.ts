@@ -17,5 +17,6 @@ export default {
     { logged: PROLOGUE_LOG, times: 0 },
     { expect: { stored: "vomu_userData_isNew2" }, toEqual: '["single",0]' },
     { screenshot: "catalogue" },
+    { matchesFullRedraw: true },
   ],
 } satisfies BrowserCase;

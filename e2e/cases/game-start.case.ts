@@ -21,5 +21,6 @@ export default {
     { expect: { toggleChecked: "uiLayer/navBar/storyBtn" }, toEqual: false },
     { expect: { node: "mainLayer/recordLayer" }, field: "activeInHierarchy", toEqual: true },
     { screenshot: "record" },
+    { matchesFullRedraw: true },
   ],
 } satisfies BrowserCase;

@@ -59,6 +59,7 @@ function switchTo(name: string): Step[] {
     { expect: { node: "uiLayer/top" }, field: "active", toEqual: tab.top },
     { expect: { node: "uiLayer/cardContainer" }, field: "active", toEqual: tab.cards },
     { screenshot: tab.name },
+    { matchesFullRedraw: true },
   ];
 }
 

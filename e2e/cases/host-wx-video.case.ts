@@ -29,5 +29,6 @@ export default {
     },
     { expect: { storedValue: EXTRA }, field: "video.2", toEqual: 1 },
     { expect: { storedValue: EXTRA }, field: "video.0", toEqual: 1 },
+    { matchesFullRedraw: true },
   ],
 } satisfies BrowserCase;

@@ -33,5 +33,6 @@ export default {
     { tap: VIEW },
     { expect: { text: "endView/caption" }, toEqual: "真结局" },
     { screenshot: "true-end" },
+    { matchesFullRedraw: true },
   ],
 } satisfies BrowserCase;

@@ -1,7 +1,18 @@
 import type { Page } from "playwright-core";
 import type { Vec2 } from "../../src/engine/math/Vec2";
-import type { Rgb } from "../../src/web/testHook";
-import type { BrowserCase, Expectation, PixelCheck, PixelTest, Probe, ProbeName, Step } from "./BrowserCase";
+import { expect } from "vitest";
+import type { RedrawComparison, Rgb } from "../../src/web/testHook";
+import type {
+  BrowserCase,
+  Expectation,
+  FrameEdgeCheck,
+  PixelCheck,
+  PixelTest,
+  Probe,
+  ProbeName,
+  Step,
+} from "./BrowserCase";
+import type { NetworkFaults } from "./networkFaults";
 
 /** How long an expectation waits for the game to get there (frames run at the page's pace). */
 const EXPECT_TIMEOUT_MS = 5_000;
@@ -17,6 +28,7 @@ export interface StepContext {
   screenshot(name: string): Promise<void>;
   /** The page's console lines since it was last loaded; a reload empties it. */
   logs: string[];
+  network: NetworkFaults;
 }
 
 /** Waits until the page's engine has drawn its first frames. */
@@ -40,7 +52,7 @@ export async function runSteps(browserCase: BrowserCase, context: StepContext): 
   }
 }
 
-async function runStep(step: Step, { page, screenshot, logs }: StepContext): Promise<void> {
+async function runStep(step: Step, { page, screenshot, logs, network }: StepContext): Promise<void> {
   if ("click" in step) return page.mouse.click(...xy(await pagePoint(page, step.click)));
   if ("clickElement" in step) return page.click(step.clickElement, { timeout: EXPECT_TIMEOUT_MS });
   if ("askVideo" in step) return page.evaluate(() => window.__engine!.askVideo());
@@ -76,7 +88,13 @@ async function runStep(step: Step, { page, screenshot, logs }: StepContext): Pro
     return waitForFrames(page);
   }
   if ("logged" in step) return expectLogged(page, logs, step.logged, step.times ?? 1);
+  if ("matchesFullRedraw" in step) return expectFullRedrawMatch(page);
+  if ("set" in step) return assign(page, step.set, step.component ?? null, step.to);
+  if ("resize" in step) return page.setViewportSize(step.resize);
   if ("pixels" in step) return expectPixels(page, step);
+  if ("frameEdge" in step) return expectFrameEdge(page, step);
+  if ("network" in step) return network.restore();
+  if ("element" in step) return expectElement(page, step.element, step.present, step.text);
   return expectProbe(page, step);
 }
 
@@ -100,6 +118,7 @@ async function expectProbe(page: Page, expectation: Expectation): Promise<void> 
     async () => pick(await readProbe(page, expectation.expect), expectation.field),
     (actual) => matches(actual, expectation),
     describe(expectation),
+    expectation.withinMs,
   );
 }
 
@@ -110,6 +129,31 @@ async function expectLogged(page: Page, logs: readonly string[], text: string, t
     (lines) => lines.length === times,
     `${times} console line(s) containing ${JSON.stringify(text)}`,
   );
+}
+
+async function assign(
+  page: Page,
+  path: string,
+  component: string | null,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  const done = await page.evaluate(([p, c, f]) => window.__engine!.assign(p, c, f), [
+    path,
+    component,
+    fields,
+  ] as const);
+  if (!done) throw new Error(`no node "${path}"${component ? ` with a ${component}` : ""}`);
+}
+
+async function expectFullRedrawMatch(page: Page): Promise<void> {
+  let comparison: RedrawComparison | null = null;
+  await waitUntil(
+    page,
+    async () => (comparison = await page.evaluate(() => window.__engine!.compareFullRedraw())),
+    (seen) => seen !== null,
+    "a picture with no change waiting for its frame",
+  );
+  expect(comparison, "the canvas against a full redraw").toEqual({ differing: 0, first: null });
 }
 
 async function expectPixels(page: Page, check: PixelCheck): Promise<void> {
@@ -141,6 +185,37 @@ async function lookAt(
     share: Math.round((1 - failing.length / points.length) * 1000) / 1000,
     failing: failing.slice(0, 3),
   };
+}
+
+async function expectElement(page: Page, selector: string, present: boolean, text?: string): Promise<void> {
+  await waitUntil(
+    page,
+    () => page.evaluate((s) => document.querySelector(s)?.textContent ?? null, selector),
+    (seen) => (present ? seen !== null && (text === undefined || seen === text) : seen === null),
+    `${present ? "an" : "no"} element ${selector}${text === undefined ? "" : ` reading ${JSON.stringify(text)}`}`,
+  );
+}
+
+/** Just inside the frame's edge: far enough from it that the pixel is the frame's own, not a neighbour's blend. */
+const EDGE_INSET = 0.002;
+
+async function expectFrameEdge(page: Page, check: FrameEdgeCheck): Promise<void> {
+  const along = Array.from({ length: GRID }, (_, i) => (i + 0.5) / GRID);
+  const points: Vec2[] = along.map((t) => {
+    if (check.frameEdge === "top") return { x: t, y: EDGE_INSET };
+    if (check.frameEdge === "bottom") return { x: t, y: 1 - EDGE_INSET };
+    if (check.frameEdge === "left") return { x: EDGE_INSET, y: t };
+    return { x: 1 - EDGE_INSET, y: t };
+  });
+  await waitUntil(
+    page,
+    async () => {
+      const seen = await page.evaluate((p) => window.__engine!.framePixels(p), points);
+      return points.flatMap((at, i) => (passes(check, seen[i] ?? null) ? [] : [{ at, rgb: seen[i] }]));
+    },
+    (failing) => failing.length === 0,
+    `every pixel along the frame's ${check.frameEdge} edge ${JSON.stringify(check)}`,
+  );
 }
 
 /** Points of a box, 0..1 from its left and bottom edges, in the middle of `n` × `n` cells. */
@@ -177,8 +252,9 @@ async function waitUntil<T>(
   read: () => Promise<T>,
   passes: (value: T) => boolean,
   expected: string,
+  timeoutMs = EXPECT_TIMEOUT_MS,
 ): Promise<void> {
-  const deadline = Date.now() + EXPECT_TIMEOUT_MS;
+  const deadline = Date.now() + timeoutMs;
   let actual: T;
   for (;;) {
     actual = await read();
@@ -186,7 +262,7 @@ async function waitUntil<T>(
     if (Date.now() >= deadline) break;
     await page.waitForTimeout(POLL_MS);
   }
-  throw new Error(`expected ${expected}, got ${JSON.stringify(actual)} after ${EXPECT_TIMEOUT_MS} ms`);
+  throw new Error(`expected ${expected}, got ${JSON.stringify(actual)} after ${timeoutMs} ms`);
 }
 
 function readProbe(page: Page, probe: Probe): Promise<unknown> {

@@ -58,7 +58,7 @@ export const props = [
     id: "yusan",
     name: "黑色长柄伞",
     des: "弘轩借给易蓉的伞，伞柄被握得发亮。",
-    tips: "在「初入星芒」中下班时收下弘轩的伞",
+    tips: "在「迟到风波」中跑到公司楼下",
     title: "黑色长柄伞",
     question: "雨天里借来的一把伞。",
     answer: "",

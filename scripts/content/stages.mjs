@@ -19,7 +19,7 @@ export const stages = [
     trueEnd: "第一天总算熬过去了",
     tips: ["把咖啡递给易蓉，她需要提提神", "别忘了和弘轩、莉娜打个招呼", "蓝色封面的那张光盘才是样片"],
     failTips: ["主编要的是蓝色封面的样片", "拿光盘之前，想想早上同事说过的话", "第一天上班，可别早退"],
-    explore: ["end", "yirongRecord0", "hongxuanRecord0", "liannaRecord0", "yirongRecord1", "prop_yusan"],
+    explore: ["end", "yirongRecord0", "hongxuanRecord0", "liannaRecord0", "yirongRecord1"],
     audio: [
       "1-yirong",
       "2-hongxuan",
@@ -80,7 +80,7 @@ export const stages = [
     name: "迟到风波",
     trueEnd: "那把伞，明天记得还给他",
     tips: ["闹钟响了三次，快起床", "楼下的黄毛不好惹，绕开他走"],
-    explore: ["end", "hongxuanRecord1", "huangmaoRecord0"],
+    explore: ["end", "prop_yusan", "hongxuanRecord1", "huangmaoRecord0"],
     audio: ["2-hongxuan", "502-jiaobu", "516-naozhong"],
     feeling: { hongxuan: 2, lianna: 2 },
   },

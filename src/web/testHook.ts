@@ -1,3 +1,4 @@
+import type { CanvasRenderer } from "../engine/browser/render/CanvasRenderer";
 import type { Engine } from "../engine/core/Engine";
 import type { KeyValueStorage } from "../engine/env/HostEnvironment";
 import type { Node } from "../engine/core/Node";
@@ -7,6 +8,7 @@ import { EditBox } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
 import { ScrollView } from "../engine/ui/ScrollView";
+import { Sprite } from "../engine/ui/Sprite";
 import { Toggle } from "../engine/ui/Toggle";
 import type { HostHook } from "./hostHook";
 
@@ -52,11 +54,46 @@ export interface EngineProbe {
   videoAnswers(): unknown[][];
   /** The page point (CSS pixels) at the centre of the node's box, where a click lands on it. */
   pagePoint(path: string): Vec2 | null;
+  /** The node's box on the page (CSS pixels, y down). */
+  pageRect(path: string): PageRect | null;
+  /** Whether the node's whole box lies inside the game's frame (the canvas) on the page. */
+  insideFrame(path: string): boolean | null;
+  /** The drawn canvas pixels at points of the whole canvas (0..1 from its left and top edges). */
+  framePixels(points: readonly Vec2[]): (Rgb | null)[];
   /**
    * The drawn canvas pixels at points of the node's box (0..1 from its left and bottom edges;
    * `size` in design pixels stands in for a node without one); null for a point off the canvas.
    */
   pixels(path: string, points: readonly Vec2[], size?: Size): (Rgb | null)[] | null;
+  /**
+   * Compares the canvas as it stands (drawn only when something changed) with a full redraw of
+   * the scene as it is now, which then stays; null while a change waits for its frame.
+   */
+  compareFullRedraw(): RedrawComparison | null;
+  /**
+   * Sets fields of the node (`component` null) or of its first component of that registered
+   * type, as game code would; `{ frameOf: path }` stands for the sprite frame of another node.
+   * False when there is no such node or component.
+   */
+  assign(path: string, component: string | null, fields: Record<string, unknown>): boolean;
+  /** On: every frame draws, changed or not (what a still screen cost before frames were skipped). */
+  forceFullRedraw(on: boolean): void;
+}
+
+/** How a full redraw differs from the canvas it replaced. */
+export interface RedrawComparison {
+  /** Device pixels whose colour differs. */
+  differing: number;
+  /** The first of them (device pixels from the top-left), if any. */
+  first: Vec2 | null;
+}
+
+/** A box on the page in CSS pixels, y down. */
+export interface PageRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 /** A box's width and height in design pixels. */
@@ -74,13 +111,21 @@ declare global {
 export interface TestHookOptions {
   engine: Engine;
   canvas: HTMLCanvasElement;
+  renderer: CanvasRenderer;
   /** The storage the game saves in. */
   storage: KeyValueStorage;
   host: HostHook;
 }
 
 /** Publishes the probe on the page. */
-export function installTestHook({ engine, canvas, storage, host }: TestHookOptions): void {
+export function installTestHook({ engine, canvas, renderer, storage, host }: TestHookOptions): void {
+  let forced = false;
+  const markEveryFrame = (): void => {
+    if (!forced) return;
+    engine.redraw.mark();
+    requestAnimationFrame(markEveryFrame);
+  };
+
   const find = (path: string): Node | null => engine.director.scene?.getChildByPath(path) ?? null;
   const probe: EngineProbe = {
     frameCount: () => engine.frameCount,
@@ -130,6 +175,31 @@ export function installTestHook({ engine, canvas, storage, host }: TestHookOptio
       const rect = canvas.getBoundingClientRect();
       return { x: rect.left + screen.x, y: rect.top + screen.y };
     },
+    pageRect: (path) => {
+      const n = find(path);
+      return n && pageRectOf(engine, canvas, n);
+    },
+    insideFrame: (path) => {
+      const n = find(path);
+      if (!n) return null;
+      const box = pageRectOf(engine, canvas, n);
+      const frame = canvas.getBoundingClientRect();
+      // Half a pixel for rounding at the edges.
+      return (
+        box.left >= frame.left - 0.5 &&
+        box.top >= frame.top - 0.5 &&
+        box.right <= frame.right + 0.5 &&
+        box.bottom <= frame.bottom + 0.5
+      );
+    },
+    framePixels: (points) =>
+      readPixels(
+        canvas,
+        points.map((p) => ({
+          x: Math.min(canvas.width - 1, Math.floor(p.x * canvas.width)),
+          y: Math.min(canvas.height - 1, Math.floor(p.y * canvas.height)),
+        })),
+      ),
     pixels: (path, points, size) => {
       const n = find(path);
       if (!n) return null;
@@ -143,12 +213,70 @@ export function installTestHook({ engine, canvas, storage, host }: TestHookOptio
       });
       return readPixels(canvas, at);
     },
+    compareFullRedraw: () => {
+      if (engine.redraw.pending) return null;
+      const before = wholeCanvas(canvas);
+      renderer.draw();
+      return difference(before, wholeCanvas(canvas), canvas.width);
+    },
+    assign: (path, component, fields) => {
+      const n = find(path);
+      const target: object | null | undefined = component === null ? n : n?.getComponent(component);
+      if (!target) return false;
+      for (const [key, value] of Object.entries(fields)) {
+        (target as Record<string, unknown>)[key] = isFrameOf(value)
+          ? (find(value.frameOf)?.getComponent(Sprite)?.spriteFrame ?? null)
+          : value;
+      }
+      return true;
+    },
+    forceFullRedraw: (on) => {
+      const starts = on && !forced;
+      forced = on;
+      if (starts) markEveryFrame();
+    },
   };
   Object.defineProperty(window, "__engine", {
     value: Object.freeze(probe),
     configurable: false,
     writable: false,
   });
+}
+
+function isFrameOf(value: unknown): value is { frameOf: string } {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { frameOf?: unknown }).frameOf === "string"
+  );
+}
+
+function wholeCanvas(canvas: HTMLCanvasElement): Uint8ClampedArray {
+  const ctx = canvas.getContext("2d")!;
+  return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+}
+
+function difference(a: Uint8ClampedArray, b: Uint8ClampedArray, width: number): RedrawComparison {
+  let differing = 0;
+  let first: Vec2 | null = null;
+  for (let i = 0; i < a.length; i += 4) {
+    if (a[i] === b[i] && a[i + 1] === b[i + 1] && a[i + 2] === b[i + 2] && a[i + 3] === b[i + 3]) continue;
+    differing++;
+    first ??= { x: (i / 4) % width, y: Math.floor(i / 4 / width) };
+  }
+  return { differing, first };
+}
+
+/** The node's box through the view onto the page. */
+function pageRectOf(engine: Engine, canvas: HTMLCanvasElement, n: Node): PageRect {
+  const corners = [
+    { x: -n.anchorX * n.width, y: -n.anchorY * n.height },
+    { x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height },
+  ].map((p) => engine.view.designToScreen(n.toWorld(p)));
+  const rect = canvas.getBoundingClientRect();
+  const xs = corners.map((c) => rect.left + c.x);
+  const ys = corners.map((c) => rect.top + c.y);
+  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
 }
 
 function parseStored(text: string | null): unknown {

@@ -22,6 +22,8 @@ export interface AssetManagerOptions {
    * virtual clock; without one, callbacks run in a microtask.
    */
   defer?: (task: () => void) => void;
+  /** Hears of every asset dropped (released to no reference): what showed it shows nothing now. */
+  dropped?: () => void;
 }
 
 export interface RemoteOptions {
@@ -39,7 +41,7 @@ export class AssetManager {
 
   constructor(options: AssetManagerOptions) {
     this._services = {
-      store: new AssetStore(),
+      store: new AssetStore(options.dropped),
       loader: options.loader,
       compiler: options.compiler,
       logger: options.logger,

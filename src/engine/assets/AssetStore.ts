@@ -38,6 +38,8 @@ export class AssetStore {
   private readonly _records = new Map<string, LoadRecord>();
   private readonly _byAsset = new WeakMap<Asset, LoadRecord>();
 
+  constructor(private readonly _dropped: () => void = () => {}) {}
+
   /** The loaded asset of a key (also one that holds no reference), else null. */
   get(key: string): Asset | null {
     return this._records.get(key)?.asset ?? null;
@@ -131,6 +133,7 @@ export class AssetStore {
   private _drop(record: LoadRecord): void {
     this._records.delete(record.target.key);
     record.asset?._invalidate();
+    this._dropped();
     for (const dep of record.deps) this.release(dep);
   }
 }

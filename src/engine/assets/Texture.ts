@@ -6,6 +6,11 @@ export interface PictureSource {
   readonly height: number;
   /** The backend's decoded picture (an image element or bitmap in the browser). */
   readonly image: unknown;
+  /**
+   * Drawn from shapes (an SVG) rather than pixels: a canvas draws such a picture afresh from its
+   * shapes at every draw, so the renderer draws it once into pixels at the size it shows.
+   */
+  readonly vector?: boolean;
 }
 
 /** A whole picture, as drawn by the renderer. */

@@ -78,6 +78,7 @@ async function loadPicture(url: string, entry?: ManifestEntry): Promise<PictureS
     width: image.naturalWidth || entry?.width || 0,
     height: image.naturalHeight || entry?.height || 0,
     image,
+    vector: /\.svg$/i.test(entry?.file ?? ""),
   };
 }
 

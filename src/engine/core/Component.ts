@@ -73,6 +73,7 @@ export abstract class Component {
     if (this._enabled === value) return;
     this._enabled = value;
     const engine = this._engineOrNull();
+    engine?.redraw.mark();
     if (!engine || !this._loaded) return;
     if (value && this._isActive()) engine.runner.enable(this);
     else if (!value) engine.runner.disable(this);
@@ -113,6 +114,11 @@ export abstract class Component {
 
   unscheduleAllCallbacks(): void {
     this._engineOrNull()?.scheduler.unscheduleAll(this);
+  }
+
+  /** What this component draws may have changed: its engine draws the next frame. */
+  protected markRedraw(): void {
+    this._engineOrNull()?.redraw.mark();
   }
 
   /** Runs `dispose` once when the component is destroyed, after its `onDestroy`. */

@@ -64,5 +64,6 @@ export class Director {
     this._scene = root;
     root._bindEngine(this.engine);
     root._setSceneRoot(true);
+    this.engine.redraw.mark();
   }
 }

@@ -13,7 +13,9 @@ import { Scheduler } from "./Scheduler";
 import { AssetManager } from "../assets/AssetManager";
 import type { AssetLoader } from "../assets/AssetLoader";
 import { MissingAssetLoader } from "../assets/MissingAssetLoader";
+import { type LoadRetryOptions, RetryingAssetLoader } from "../assets/RetryingAssetLoader";
 import { createPrefabCompiler } from "../prefab/createPrefabCompiler";
+import { RedrawTracker } from "./RedrawTracker";
 import { View } from "./View";
 import { HeadlessTextMeasurer } from "../ui/HeadlessTextMeasurer";
 import { engineComponents } from "../ui";
@@ -26,6 +28,8 @@ export interface EngineOptions {
   assetLoader?: AssetLoader;
   /** Headless (virtual-clock) audio when omitted. */
   audio?: AudioEngine;
+  /** Reads that fail or never answer are tried again this way (on the engine's clock); once when omitted. */
+  loadRetry?: LoadRetryOptions;
 }
 
 /**
@@ -44,12 +48,13 @@ export class Engine implements EngineContext {
   readonly input: TouchDispatcher;
   readonly audio: AudioEngine;
   readonly assets: AssetManager;
+  /** Whether the picture may have changed since it was last drawn. */
+  readonly redraw = new RedrawTracker();
   /** The design rectangle on the screen; the browser backend reports the screen's size. */
-  readonly view = new View();
-  /** Text metrics for labels: deterministic headless, canvas metrics in the browser. */
-  text: TextMeasurer = new HeadlessTextMeasurer();
+  readonly view = new View(() => this.redraw.mark());
   /** The platform's text entry for edit boxes: a real input in the browser, none headless. */
   editBoxHost: EditBoxHost | null = null;
+  private _text: TextMeasurer = new HeadlessTextMeasurer();
   private _time = 0;
   private _frames = 0;
   private _nextFrameTasks: (() => void)[] = [];
@@ -62,12 +67,30 @@ export class Engine implements EngineContext {
     this.runner = new ComponentRunner(this.scheduler, options.logger);
     this.input = new TouchDispatcher(() => this.director.scene, options.logger);
     this.audio = options.audio ?? new HeadlessAudioEngine(options.logger);
+    const loader = options.assetLoader ?? new MissingAssetLoader();
     this.assets = new AssetManager({
-      loader: options.assetLoader ?? new MissingAssetLoader(),
+      loader: options.loadRetry
+        ? new RetryingAssetLoader(
+            loader,
+            options.loadRetry,
+            (s, fn) => this._startTimer(s, fn),
+            options.logger,
+          )
+        : loader,
       compiler: createPrefabCompiler(this),
       logger: options.logger,
       defer: (task) => this.runNextFrame(task),
+      dropped: () => this.redraw.mark(),
     });
+  }
+
+  /** Text metrics for labels: deterministic headless, canvas metrics in the browser. */
+  get text(): TextMeasurer {
+    return this._text;
+  }
+  set text(measurer: TextMeasurer) {
+    this._text = measurer;
+    this.redraw.mark();
   }
 
   /** Seconds of virtual time since the engine started. */
@@ -77,6 +100,13 @@ export class Engine implements EngineContext {
 
   get frameCount(): number {
     return this._frames;
+  }
+
+  /** A one-shot timer on the global scheduler, with an owner of its own so that it can be cancelled alone. */
+  private _startTimer(seconds: number, callback: () => void): () => void {
+    const owner = {};
+    this.scheduler.scheduleOnce(owner, () => callback(), seconds);
+    return () => this.scheduler.unscheduleAll(owner);
   }
 
   /** Runs `task` at the start of the next frame (asset callbacks arrive this way). */
@@ -104,6 +134,9 @@ export class Engine implements EngineContext {
   /** A task that throws does not lose the tasks after it: they go back to the front of the queue. */
   private _runTasks(): void {
     const tasks = this._nextFrameTasks;
+    if (tasks.length === 0) return;
+    // Asset answers arrive here: what was waiting for a picture can show it now.
+    this.redraw.mark();
     this._nextFrameTasks = [];
     for (let i = 0; i < tasks.length; i++) {
       try {

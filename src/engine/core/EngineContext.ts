@@ -10,6 +10,7 @@ import type { TextMeasurer } from "../ui/TextMeasurer";
 import type { ComponentRegistry } from "./ComponentRegistry";
 import type { ComponentRunner } from "./ComponentRunner";
 import type { Director } from "./Director";
+import type { RedrawTracker } from "./RedrawTracker";
 import type { Scheduler } from "./Scheduler";
 import type { View } from "./View";
 
@@ -31,6 +32,8 @@ export interface EngineContext {
   readonly audio: AudioEngine;
   readonly assets: AssetManager;
   readonly view: View;
+  /** What shows on the screen marks it when it changes; only the renderer reads it. */
+  readonly redraw: Pick<RedrawTracker, "mark">;
   readonly text: TextMeasurer;
   readonly editBoxHost: EditBoxHost | null;
   /** Seconds of virtual time since the engine started. */

@@ -33,13 +33,12 @@ export class Node {
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
-  /** Draw order among siblings; sibling order breaks ties. */
-  zIndex = 0;
-  width = 0;
-  height = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
-  opacity = 255;
+  private _zIndex = 0;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _opacity = 255;
   private _color: Color = { ...WHITE };
 
   private readonly _local: Matrix = identity();
@@ -102,6 +101,8 @@ export class Node {
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     child._parent = this;
+    // Marked before the subtree's hooks run, so that one that throws leaves the change drawn.
+    this._changed();
     child._updateActiveInHierarchy();
   }
 
@@ -112,6 +113,7 @@ export class Node {
     const i = parent._children.indexOf(this);
     if (i >= 0) parent._children.splice(i, 1);
     const engine = this.engine;
+    engine?.redraw.mark();
     this._parent = null;
     // A detached subtree keeps its engine, so that destroying it later still cancels its timers.
     this._engine ??= engine;
@@ -135,6 +137,7 @@ export class Node {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, child);
+    this._changed();
   }
 
   getChildByName(name: string): Node | null {
@@ -168,6 +171,7 @@ export class Node {
   set active(value: boolean) {
     if (this._active === value) return;
     this._active = value;
+    this._changed();
     this._updateActiveInHierarchy();
   }
 
@@ -189,21 +193,23 @@ export class Node {
     else deactivateSubtree(this, engine);
   }
 
-  // ---- transform ----
+  // ---- transform and look ----
 
   get x(): number {
     return this._x;
   }
   set x(v: number) {
+    if (v === this._x) return;
     this._x = v;
-    this._localDirty = true;
+    this._moved();
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
+    if (v === this._y) return;
     this._y = v;
-    this._localDirty = true;
+    this._moved();
   }
   get position(): Vec2 {
     return { x: this._x, y: this._y };
@@ -212,46 +218,105 @@ export class Node {
     this.setPosition(p.x, p.y);
   }
   setPosition(x: number, y: number): void {
+    if (x === this._x && y === this._y) return;
     this._x = x;
     this._y = y;
-    this._localDirty = true;
+    this._moved();
   }
   get scaleX(): number {
     return this._scaleX;
   }
   set scaleX(v: number) {
+    if (v === this._scaleX) return;
     this._scaleX = v;
-    this._localDirty = true;
+    this._moved();
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
+    if (v === this._scaleY) return;
     this._scaleY = v;
-    this._localDirty = true;
+    this._moved();
   }
   /** Reads scaleX; setting it sets both axes. */
   get scale(): number {
     return this._scaleX;
   }
   set scale(v: number) {
+    if (v === this._scaleX && v === this._scaleY) return;
     this._scaleX = v;
     this._scaleY = v;
-    this._localDirty = true;
+    this._moved();
   }
   /** Degrees, counter-clockwise. */
   get angle(): number {
     return this._angle;
   }
   set angle(v: number) {
+    if (v === this._angle) return;
     this._angle = v;
-    this._localDirty = true;
+    this._moved();
   }
-  get color(): Color {
+  /** Draw order among siblings; sibling order breaks ties. */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    if (v === this._zIndex) return;
+    this._zIndex = v;
+    this._changed();
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    this._changed();
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v === this._height) return;
+    this._height = v;
+    this._changed();
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    if (v === this._anchorX) return;
+    this._anchorX = v;
+    this._changed();
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    if (v === this._anchorY) return;
+    this._anchorY = v;
+    this._changed();
+  }
+  /** 0..255, multiplied down the tree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this._changed();
+  }
+  /** Set a new colour to change it: the one read is not to be changed in place. */
+  get color(): Readonly<Color> {
     return this._color;
   }
-  set color(c: Color) {
+  set color(c: Readonly<Color>) {
+    const own = this._color;
+    if (c.r === own.r && c.g === own.g && c.b === own.b && c.a === own.a) return;
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a };
+    this._changed();
   }
 
   setContentSize(width: number, height: number): void {
@@ -362,6 +427,7 @@ export class Node {
     if (component.hasNode) throw new Error(`${this.path}: component already belongs to a node`);
     component._attach(this);
     this._components.push(component);
+    this._changed();
     if (this._activeInHierarchy) {
       const runner = this._requireEngine().runner;
       runner.load(component);
@@ -401,6 +467,7 @@ export class Node {
     const i = this._components.indexOf(component);
     if (i < 0) return;
     this._components.splice(i, 1);
+    this._changed();
     component._destroyNow();
   }
 
@@ -438,6 +505,16 @@ export class Node {
     this._events.clear();
     this._valid = false;
     this._engine = null;
+  }
+
+  /** What this node draws may have changed: the engine of its scene draws the next frame. */
+  private _changed(): void {
+    this.engine?.redraw.mark();
+  }
+
+  private _moved(): void {
+    this._localDirty = true;
+    this._changed();
   }
 
   private _subtreeTargets(out: object[] = []): object[] {

@@ -39,11 +39,10 @@ export class Button extends Component {
   transition: ButtonTransition = "scale";
   /** Scale factor while pressed, relative to the scale at rest. */
   zoomScale = 1.1;
-  /** Draw the button grey while it is not interactable. */
-  grayWhenDisabled = false;
   clickEvents: EventHandler[] = [];
 
   private _interactable = true;
+  private _grayWhenDisabled = false;
   private _press: Press | null = null;
   /** The node's scale before the press began; kept until the settle-back ends. */
   private _rest: { x: number; y: number } | null = null;
@@ -61,8 +60,20 @@ export class Button extends Component {
   }
 
   set interactable(value: boolean) {
+    if (value !== this._interactable) this.markRedraw();
     this._interactable = value;
     if (!value && this._press) this._release();
+  }
+
+  /** Draw the button grey while it is not interactable. */
+  get grayWhenDisabled(): boolean {
+    return this._grayWhenDisabled;
+  }
+
+  set grayWhenDisabled(value: boolean) {
+    if (value === this._grayWhenDisabled) return;
+    this._grayWhenDisabled = value;
+    this.markRedraw();
   }
 
   /** Whether the renderer should draw the button grey. */

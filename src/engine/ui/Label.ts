@@ -70,8 +70,8 @@ export class Label extends TextComponent {
     wrap: { type: "boolean", default: true },
   };
 
-  align: HorizontalAlign = "left";
-  verticalAlign: VerticalAlign = "top";
+  private _align: HorizontalAlign = "left";
+  private _verticalAlign: VerticalAlign = "top";
 
   private _overflow: LabelOverflow = "none";
   private _wrap = true;
@@ -82,6 +82,7 @@ export class Label extends TextComponent {
     return this._overflow;
   }
   set overflow(value: LabelOverflow) {
+    if (value === this._overflow) return;
     this._overflow = value;
     this._refresh();
   }
@@ -90,8 +91,29 @@ export class Label extends TextComponent {
     return this._wrap;
   }
   set wrap(value: boolean) {
+    if (value === this._wrap) return;
     this._wrap = value;
     this._refresh();
+  }
+
+  get align(): HorizontalAlign {
+    return this._align;
+  }
+
+  set align(value: HorizontalAlign) {
+    if (value === this._align) return;
+    this._align = value;
+    this.markRedraw();
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+
+  set verticalAlign(value: VerticalAlign) {
+    if (value === this._verticalAlign) return;
+    this._verticalAlign = value;
+    this.markRedraw();
   }
 
   /** The laid-out lines, top to bottom; none for an empty string. */

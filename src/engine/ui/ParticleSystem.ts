@@ -100,6 +100,7 @@ export class ParticleSystem extends Component {
 
   /** Starts over: the live particles vanish and emission begins. */
   resetSystem(): void {
+    if (this._particles.length > 0) this.markRedraw();
     this._particles.length = 0;
     this._emitting = true;
     this._elapsed = 0;
@@ -118,8 +119,11 @@ export class ParticleSystem extends Component {
   }
 
   override update(dt: number): void {
+    const shown = this._particles.length > 0;
     this._age(dt);
     if (this._emitting) this._emit(dt);
+    // The frame after the last particle died draws it gone.
+    if (shown || this._particles.length > 0) this.markRedraw();
   }
 
   private _age(dt: number): void {

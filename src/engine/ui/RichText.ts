@@ -65,7 +65,7 @@ export class RichText extends TextComponent {
     align: { type: "enum", values: HORIZONTAL_ALIGNS, default: "left" },
   };
 
-  align: HorizontalAlign = "left";
+  private _align: HorizontalAlign = "left";
 
   private _maxWidth = 0;
   private _inputs: LayoutInputs | null = null;
@@ -75,8 +75,19 @@ export class RichText extends TextComponent {
     return this._maxWidth;
   }
   set maxWidth(value: number) {
+    if (value === this._maxWidth) return;
     this._maxWidth = value;
     this._refresh();
+  }
+
+  get align(): HorizontalAlign {
+    return this._align;
+  }
+
+  set align(value: HorizontalAlign) {
+    if (value === this._align) return;
+    this._align = value;
+    this.markRedraw();
   }
 
   /** The laid-out lines, top to bottom; none for an empty string. */

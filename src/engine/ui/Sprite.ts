@@ -28,13 +28,10 @@ export class Sprite extends Component {
     textureSize: { type: "vec2", default: { x: 0, y: 0 } },
   };
 
-  type: SpriteType = "simple";
-  fillType: SpriteFillType = "horizontal";
-  /** Blur deviation; 0 draws the frame sharp. */
-  stDev = 0;
-  /** The texture size the blur deviation refers to (x: width, y: height); 0 means the frame's size. */
-  textureSize: Vec2 = { x: 0, y: 0 };
-
+  private _type: SpriteType = "simple";
+  private _fillType: SpriteFillType = "horizontal";
+  private _stDev = 0;
+  private _textureSize: Readonly<Vec2> = { x: 0, y: 0 };
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode: SpriteSizeMode = "trimmed";
   private _fillStart = 0;
@@ -44,7 +41,9 @@ export class Sprite extends Component {
     return this._spriteFrame;
   }
   set spriteFrame(frame: SpriteFrame | null) {
+    if (frame === this._spriteFrame) return;
     this._spriteFrame = frame;
+    this.markRedraw();
     this._applyFrameSize();
   }
 
@@ -56,12 +55,33 @@ export class Sprite extends Component {
     this._applyFrameSize();
   }
 
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(value: SpriteType) {
+    if (value === this._type) return;
+    this._type = value;
+    this.markRedraw();
+  }
+
+  get fillType(): SpriteFillType {
+    return this._fillType;
+  }
+  set fillType(value: SpriteFillType) {
+    if (value === this._fillType) return;
+    this._fillType = value;
+    this.markRedraw();
+  }
+
   /** Where a filled sprite starts, 0..1 (capped). */
   get fillStart(): number {
     return this._fillStart;
   }
   set fillStart(value: number) {
-    this._fillStart = clamp01(value);
+    const next = clamp01(value);
+    if (next === this._fillStart) return;
+    this._fillStart = next;
+    this.markRedraw();
   }
 
   /** How much of a filled sprite shows, 0..1 (capped). */
@@ -69,7 +89,30 @@ export class Sprite extends Component {
     return this._fillRange;
   }
   set fillRange(value: number) {
-    this._fillRange = clamp01(value);
+    const next = clamp01(value);
+    if (next === this._fillRange) return;
+    this._fillRange = next;
+    this.markRedraw();
+  }
+
+  /** Blur deviation; 0 draws the frame sharp. */
+  get stDev(): number {
+    return this._stDev;
+  }
+  set stDev(value: number) {
+    if (value === this._stDev) return;
+    this._stDev = value;
+    this.markRedraw();
+  }
+
+  /** The texture size the blur deviation refers to (x: width, y: height); 0 means the frame's size. */
+  get textureSize(): Readonly<Vec2> {
+    return this._textureSize;
+  }
+  set textureSize(size: Readonly<Vec2>) {
+    if (size.x === this._textureSize.x && size.y === this._textureSize.y) return;
+    this._textureSize = { x: size.x, y: size.y };
+    this.markRedraw();
   }
 
   override onLoad(): void {

@@ -26,6 +26,7 @@ export abstract class TextComponent extends Component {
     return this._string;
   }
   set string(value: string) {
+    if (value === this._string) return;
     this._string = value;
     this._refresh();
   }
@@ -33,6 +34,7 @@ export abstract class TextComponent extends Component {
     return this._fontSize;
   }
   set fontSize(value: number) {
+    if (value === this._fontSize) return;
     this._fontSize = value;
     this._refresh();
   }
@@ -40,6 +42,7 @@ export abstract class TextComponent extends Component {
     return this._lineHeight;
   }
   set lineHeight(value: number) {
+    if (value === this._lineHeight) return;
     this._lineHeight = value;
     this._refresh();
   }
@@ -47,6 +50,7 @@ export abstract class TextComponent extends Component {
     return this._fontFamily;
   }
   set fontFamily(value: string) {
+    if (value === this._fontFamily) return;
     this._fontFamily = value;
     this._refresh();
   }
@@ -64,6 +68,7 @@ export abstract class TextComponent extends Component {
   }
 
   protected _refresh(): void {
+    this.markRedraw();
     if (this._sizesNode) this._ensureLayout();
   }
 

@@ -14,7 +14,7 @@ import { TOP_TIPS } from "./stageState";
 export const MINIGAME_FOLDER = "prefabs/minigame/";
 /** A failed load is tried again after this, doubling each time, a few times at most. */
 const RETRY_FIRST = 0.1;
-const RETRY_ATTEMPTS = 6;
+const RETRY_ATTEMPTS = 4;
 const MARKET = "minigameStart";
 
 /** The mini-game being played. */

@@ -24,12 +24,11 @@ describe("the prologue played by hand", () => {
     expect(texts).toContain("把咖啡杯递给易蓉");
     expect(texts).toContain("就是这首！听着心情都变好了。");
     expect(texts).toContain("太好了，这张就是样片！");
-    expect(texts).toContain("谢谢前辈！明天见！");
+    expect(texts).toContain("前辈明天见！");
     expect(funnel).toContainEqual(["009"]);
     expect(sounds).toEqual(expect.arrayContaining(["520-cd", "521-ttai", "517-kaimen"]));
     const story = saved("story") as Record<string, { state: number; explore: Record<string, number> }>;
     expect(story.xuzhang!.state).toBe(2);
-    expect(saved("prop")).toMatchObject({ yusan: { state: 2 } });
     expect(game.harness.env.logger.messages("error")).toEqual([]);
   });
 

@@ -113,10 +113,17 @@ describe("the mini-game host", () => {
   });
 
   it("loads a prefab that fails again a few times with growing pauses, logging once", async () => {
-    const game = await bootWithStage(LATER_GAMES, { failedFiles: ["resources/prefabs/minigame/xuzhang-2"] });
+    const game = await bootWithStage(LATER_GAMES, {
+      faults: { "resources/prefabs/minigame/xuzhang-2": "fail" },
+    });
     const { held } = parts(game);
     await game.runUntil(() => held("xuzhang-3"), 20_000);
-    await game.run(10_000);
+    await game.run(60_000);
+    const reads = game.loader.reads.filter((file) => file === "resources/prefabs/minigame/xuzhang-2").length;
+    await game.run(60_000);
+    expect(game.loader.reads.filter((file) => file === "resources/prefabs/minigame/xuzhang-2")).toHaveLength(
+      reads,
+    );
     const errors = game.harness.env.logger.messages("error");
     expect(errors.filter((l) => l.includes("交互游戏预制体加载失败"))).toHaveLength(1);
     expect(errors.filter((l) => l.includes("不再重试"))).toHaveLength(1);

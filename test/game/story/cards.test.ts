@@ -192,14 +192,25 @@ describe("bhv_prop and the prop card", () => {
     expect(target(kit).active).toBe(false);
   });
 
-  it("sends the identify button to the album tab, leaving the card open", () => {
+  it.each([
+    { propId: "changqun", marks: [] },
+    { propId: "tianshenglizhi", marks: [["035"], ["036"]] },
+    { propId: "yejibiao", marks: [["046"]] },
+  ])("sends the identify button of $propId to the album tab, leaving the card open", ({ propId, marks }) => {
     const kit = kitWithTables();
+    const { prop: entry, identify: explored } = prop(propId, []);
+    kit.global.gameData.album = {
+      prop: { ...ALBUM.prop, [propId]: entry },
+      identify: { ...ALBUM.identify, [propId]: explored },
+    };
+    const funnel = kit.record("MARK", "newBehavior");
     const jumps = kit.record("UI", "jumpLayer");
     const identify = kit.record("UI", "albumToIdentify");
-    cardStage(kit, [one(bhv_prop, (b) => Object.assign(b, { propId: "changqun", autoGet: true }))]);
+    cardStage(kit, [one(bhv_prop, (b) => Object.assign(b, { propId, autoGet: true }))]);
     kit.play({ stageKey: STAGE });
     kit.h.tap(card(kit).root.getChildByName("identify")!);
-    expect([jumps, identify, card(kit).root.active]).toEqual([[[3]], [["changqun", "story"]], true]);
+    expect([jumps, identify, card(kit).root.active]).toEqual([[[3]], [[propId, "story"]], true]);
+    expect(funnel).toEqual(marks);
   });
 
   it("logs a prop the album lacks and runs its close step without a card", () => {

@@ -17,21 +17,20 @@ async function playPrologue(option: number) {
 }
 
 describe("the shipped prologue's behaviours in the whole game", () => {
-  it("meets its people, takes the first option with its branch, a clue and a prop, to the true end", async () => {
+  it("meets its people, takes the first option into its branch, gives a clue, to the true end", async () => {
     const { game, host, texts, saved } = await playPrologue(1);
     expect(host.endViews).toBe(1);
     expect(saved("record")).toMatchObject({
       hongxuan: { state: "live", feeling: { xuzhang_xuzhang_gao: 2 } },
       lianna: { state: "live" },
     });
-    expect(saved("prop")).toMatchObject({ yusan: { state: 2 } });
     const story = saved("story") as Record<string, { select: unknown; explore: Record<string, number> }>;
     expect(story.xuzhang!.select).toEqual({ xuzhang_gao: [2] });
     expect(Object.keys(story.xuzhang!.explore).sort()).toEqual(
-      ["end", "hongxuanRecord0", "liannaRecord0", "prop_yusan", "yirongRecord0", "yirongRecord1"].sort(),
+      ["end", "hongxuanRecord0", "liannaRecord0", "yirongRecord0", "yirongRecord1"].sort(),
     );
     expect(texts).toContain("还没走？意见写得很仔细，辛苦了。");
-    expect(texts).toContain("获得关键道具");
+    expect(texts).toContain("前辈明天见！");
     expect(texts).not.toContain("稿子明早给我就行，别熬太晚。");
     expect(game.harness.env.logger.messages("error")).toEqual([]);
   });

@@ -99,10 +99,20 @@ describe("CanvasRenderer: sprites", () => {
   it("draws an untinted sprite's picture itself, over the node's box", () => {
     const s = scene();
     const frame = canvasFrame("pics/a", 40, 20);
-    spriteNode(s, frame);
+    spriteNode(s, frame).node.scale = 1.5;
     s.frame();
     const [draw] = s.mainCalls("drawImage");
     expect(draw!.args).toEqual([frame.texture.source.image, -20, -10, 40, 20]);
+  });
+
+  it("draws a picture shown upright at its own size pixel for pixel, on whole pixels", () => {
+    const s = scene();
+    const frame = canvasFrame("pics/a", 40, 20);
+    spriteNode(s, frame).node.setPosition(100.3, 200.6);
+    s.frame();
+    const [draw] = s.mainCalls("drawImage");
+    // The box's top-left corner (80.3, 210.6) in design space is (80.3, 1334 - 210.6) on the canvas.
+    expect(draw!.args).toEqual([frame.texture.source.image, 80, 1123]);
   });
 
   it("makes a tinted copy once and draws it every frame", () => {

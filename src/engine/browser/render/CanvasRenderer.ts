@@ -4,30 +4,32 @@ import { type Matrix, identity } from "../../math/Matrix";
 import { Button } from "../../ui/Button";
 import { Mask } from "../../ui/Mask";
 import { documentCanvasFactory, context2d } from "./CanvasFactory";
-import { type PixelRect, designRectInPixels, nodeToCanvas } from "./canvasMatrix";
+import { nodeToCanvas } from "./canvasMatrix";
 import { drawAlpha } from "./drawAlpha";
 import { drawComponent } from "./drawComponent";
 import { DrawFrame } from "./DrawFrame";
 import { DrawOrder } from "../../core/DrawOrder";
 import { nodeBox } from "./nodeBox";
 
-const LETTERBOX = "#000";
+/** Where no node draws. */
+const BACKGROUND = "#000";
 const IDENTITY: Readonly<Matrix> = Object.freeze(identity());
 
 /**
  * Draws the running scene into a canvas: design space through the engine's view onto the
- * canvas's backing store (device pixels), the letterbox black. Nodes draw before their
+ * canvas's backing store (device pixels), over black; the whole canvas is the view's visible
+ * rectangle, so the scene draws beyond the design rectangle wherever it reaches. Nodes draw before their
  * children, children by zIndex then sibling order; opacity multiplies down the tree, inactive
  * and fully transparent subtrees are skipped, a mask clips its node's children, a button that
- * asks for it draws its subtree grey. The page sizes the canvas; call `draw` once per frame.
+ * asks for it draws its subtree grey. The page sizes the canvas; call `drawIfChanged` once per
+ * frame: a picture that cannot have changed stays on the canvas as it is.
  */
 export class CanvasRenderer {
   private readonly _ctx: CanvasRenderingContext2D;
   private readonly _frame: DrawFrame;
   private readonly _order = new DrawOrder();
   private readonly _pixels: Matrix = identity();
-  private readonly _design: PixelRect = { x: 0, y: 0, width: 0, height: 0 };
-  /** Context saves this frame has open: the design clip and the masks being drawn. */
+  /** Context saves this frame has open: the masks being drawn. */
   private _saves = 0;
 
   constructor(
@@ -36,34 +38,41 @@ export class CanvasRenderer {
   ) {
     this._ctx = context2d(_canvas);
     this._frame = new DrawFrame(this._ctx, documentCanvasFactory(_canvas.ownerDocument), _engine.logger);
+    // A context the browser lost and gave back is blank.
+    _canvas.addEventListener("contextrestored", () => _engine.redraw.mark());
+  }
+
+  /** Draws the frame when the picture may have changed since the last one; whether it drew. */
+  drawIfChanged(): boolean {
+    if (!this._engine.redraw.pending) return false;
+    this.draw();
+    return true;
   }
 
   /**
-   * Draws one frame of the running scene (the letterbox only, when there is none). A drawer
+   * Draws one frame of the running scene (the background only, when there is none). A drawer
    * that throws ends the frame with the context's state wound back, so the next frame starts clean.
    */
   draw(): void {
+    this._engine.redraw.beginDraw();
     const ctx = this._ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = LETTERBOX;
+    ctx.fillStyle = BACKGROUND;
     ctx.fillRect(0, 0, this._canvas.width, this._canvas.height);
     const scene = this._engine.director.scene;
     if (!scene) return;
     const view = this._engine.view;
     view.designToPixels(this._pixels);
+    this._frame.pixelScale = this._pixels.a;
     nodeToCanvas(this._frame.world, this._pixels, IDENTITY);
-    const rect = designRectInPixels(view, this._design);
-    ctx.save();
-    this._saves = 1;
-    ctx.beginPath();
-    ctx.rect(rect.x, rect.y, rect.width, rect.height);
-    ctx.clip();
     this._frame.grey = false;
+    this._frame.waitingForPicture = false;
     try {
       this._drawNode(scene, 1);
     } finally {
       this._unwind();
+      if (this._frame.waitingForPicture) this._engine.redraw.mark();
     }
   }
 

@@ -10,6 +10,7 @@ import type { CanvasBox } from "./nodeBox";
 import { type PictureLook, PictureEffects } from "./PictureEffects";
 import { type TextBox, TextRasterCache } from "./TextRasterCache";
 import { TextRasterKey } from "./TextRasterKey";
+import { VectorBitmaps } from "./VectorBitmaps";
 
 /** Records the drawers fill in place of allocating per node and frame. */
 export interface DrawScratch {
@@ -31,9 +32,14 @@ export class DrawFrame {
   readonly world: Matrix = identity();
   readonly colors = new CssColorCache();
   readonly pictures: PictureEffects;
+  readonly bitmaps: VectorBitmaps;
   readonly texts: TextRasterCache;
+  /** Device pixels per design pixel: the view's scale on this screen. */
+  pixelScale = 1;
   /** Inside a greyed button: everything is drawn in greys. */
   grey = false;
+  /** A picture to draw was still decoding: the frame is drawn again until it shows. */
+  waitingForPicture = false;
   readonly scratch: DrawScratch = {
     box: { x: 0, y: 0, width: 0, height: 0 },
     fill: { u0: 0, v0: 0, u1: 0, v1: 0 },
@@ -53,6 +59,7 @@ export class DrawFrame {
   ) {
     this._once = new LogOnce(logger);
     this.texts = new TextRasterCache(createCanvas);
+    this.bitmaps = new VectorBitmaps(createCanvas);
     this.pictures = new PictureEffects(createCanvas, this.colors, () => {
       if (this.firstTime(this.pictures))
         this.logger.warn("[render] this browser cannot blur on a canvas; blurred pictures are drawn sharp");

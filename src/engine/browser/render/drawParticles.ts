@@ -3,7 +3,7 @@ import { lerp } from "../../ui/lerp";
 import type { Particle, ParticleSystem } from "../../ui/ParticleSystem";
 import type { DrawFrame } from "./DrawFrame";
 import { drawAlpha } from "./drawAlpha";
-import { type PictureImage, pictureImageOf, pictureSize } from "./pictureImage";
+import { type PictureImage, pictureDecoding, pictureImageOf, pictureSize } from "./pictureImage";
 
 const TURN = Math.PI * 2;
 /**
@@ -20,7 +20,9 @@ export function drawParticles(frame: DrawFrame, system: ParticleSystem, alpha: n
   const particles = system.particles;
   if (particles.length === 0) return;
   const texture = system.texture?.isValid ? system.texture.texture : null;
-  const image = texture ? pictureImageOf(texture) : null;
+  const decoded = texture ? pictureImageOf(texture) : null;
+  const image = decoded && texture ? frame.bitmaps.of(decoded, texture, frame.pixelScale) : null;
+  if (texture && pictureDecoding(texture)) frame.waitingForPicture = true;
   const ctx = frame.ctx;
   if (image && texture) pictureSize(image, texture, frame.scratch.look);
   frame.useWorldTransform();

@@ -6,7 +6,7 @@ import { drawAlpha } from "./drawAlpha";
 import { linearFill, radialFill } from "./fillGeometry";
 import { type CanvasBox, nodeBox } from "./nodeBox";
 import { blurSigma } from "./pictureEffect";
-import { type PictureImage, pictureImageOf, pictureSize } from "./pictureImage";
+import { type PictureImage, pictureDecoding, pictureImageOf, pictureSize } from "./pictureImage";
 
 /**
  * Draws the sprite's frame over its node's rectangle: whole (simple) or the filled part,
@@ -26,7 +26,7 @@ export function drawSprite(frame: DrawFrame, sprite: Sprite, node: Node, alpha: 
   const box = nodeBox(node, frame.scratch.box);
   frame.ctx.globalAlpha = drawAlpha(alpha, node.color.a);
   if (sprite.type === "simple" || (sprite.fillStart === 0 && sprite.fillRange === 1)) {
-    frame.ctx.drawImage(picture, box.x, box.y, box.width, box.height);
+    drawWhole(frame, picture, box);
   } else if (sprite.fillType === "radial") {
     drawRadial(frame, sprite, picture, box);
   } else {
@@ -34,7 +34,34 @@ export function drawSprite(frame: DrawFrame, sprite: Sprite, node: Node, alpha: 
   }
 }
 
-/** The frame's decoded picture; a released or undecoded one is logged once and not drawn. */
+/** How far (in device pixels) a picture's size may be from the size it is shown at and still go pixel for pixel. */
+const HALF_PIXEL = 0.5;
+
+/**
+ * A picture shown upright at its own size in device pixels (a vector picture's bitmap is made
+ * at the view's resolution) goes pixel for pixel onto whole pixels: a copy, several times
+ * cheaper than the filtered, resampled one, and as sharp as the picture.
+ */
+function drawWhole(frame: DrawFrame, picture: CanvasImageSource, box: CanvasBox): void {
+  const m = frame.node;
+  const { width, height } = frame.scratch.look;
+  if (
+    m.b === 0 &&
+    m.c === 0 &&
+    Math.abs(m.a * box.width - width) < HALF_PIXEL &&
+    Math.abs(m.d * box.height - height) < HALF_PIXEL
+  ) {
+    frame.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    frame.ctx.drawImage(picture, Math.round(m.tx + m.a * box.x), Math.round(m.ty + m.d * box.y));
+    return;
+  }
+  frame.ctx.drawImage(picture, box.x, box.y, box.width, box.height);
+}
+
+/**
+ * The frame's decoded picture (a vector one as its bitmap); a released or undecoded one is
+ * logged once and not drawn, one still decoding is drawn once it is.
+ */
 function usableImage(frame: DrawFrame, spriteFrame: SpriteFrame, node: Node): PictureImage | null {
   if (!spriteFrame.isValid) {
     if (frame.firstTime(spriteFrame)) {
@@ -44,13 +71,19 @@ function usableImage(frame: DrawFrame, spriteFrame: SpriteFrame, node: Node): Pi
     }
     return null;
   }
-  const image = pictureImageOf(spriteFrame.texture);
-  if (!image && frame.firstTime(spriteFrame)) {
+  const texture = spriteFrame.texture;
+  const image = pictureImageOf(texture);
+  if (image) return frame.bitmaps.of(image, texture, frame.pixelScale);
+  if (pictureDecoding(texture)) {
+    frame.waitingForPicture = true;
+    return null;
+  }
+  if (frame.firstTime(spriteFrame)) {
     frame.logger.warn(
       `[render] ${node.path}: the picture "${spriteFrame.path}" has no decoded image; not drawn`,
     );
   }
-  return image;
+  return null;
 }
 
 function drawLinear(frame: DrawFrame, sprite: Sprite, picture: CanvasImageSource, box: CanvasBox): void {

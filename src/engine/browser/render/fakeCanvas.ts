@@ -95,6 +95,7 @@ export class FakeCanvas {
   broken = false;
   readonly ownerDocument = { createElement: (): FakeCanvas => this._spawn() };
   private readonly _context = new FakeContext(this);
+  private readonly _listeners = new Map<string, (() => void)[]>();
 
   constructor(
     readonly calls: DrawCall[] = [],
@@ -106,6 +107,15 @@ export class FakeCanvas {
 
   getContext(kind: string): FakeContext | null {
     return kind === "2d" ? this._context : null;
+  }
+
+  addEventListener(type: string, listener: () => void): void {
+    this._listeners.set(type, [...(this._listeners.get(type) ?? []), listener]);
+  }
+
+  /** Fires an event of the element (a lost context given back). */
+  dispatch(type: string): void {
+    for (const listener of this._listeners.get(type) ?? []) listener();
   }
 
   private _spawn(): FakeCanvas {

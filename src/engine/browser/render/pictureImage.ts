@@ -16,6 +16,12 @@ export function pictureImageOf(texture: Texture): PictureImage | null {
   return null;
 }
 
+/** Whether the texture's picture is an image element still decoding (the canvas cannot draw it yet). */
+export function pictureDecoding(texture: Texture): boolean {
+  const image = texture.source.image;
+  return typeof HTMLImageElement !== "undefined" && image instanceof HTMLImageElement && !image.complete;
+}
+
 /** The picture's own pixel size; an SVG without one takes the texture's (the manifest's) size. */
 export function pictureSize(
   image: PictureImage,

@@ -48,10 +48,11 @@ export class bhv_select extends stageBehavior {
   private _open = false;
 
   override onLoad(): void {
+    this.choiceId = this.selectId;
     const sections = this._sectionsNode();
     this._manager = sections?.parent?.getComponent(stageManager) ?? null;
-    if (!this._manager) return this.global.env.logger.error("选项找不到sections");
-    this.choiceId = this.selectId || this._derivedId(sections!);
+    if (!sections || !this._manager) return this.global.env.logger.error("选项找不到sections");
+    this.choiceId ||= this._derivedId(sections);
     const taken = this._history()?.indexOf(TAKEN_LAST) ?? -1;
     // A play resumed after the choice skips the branches it did not take.
     if (taken >= 0) this.setCloseBehavior(taken);
