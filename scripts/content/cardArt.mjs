@@ -1,16 +1,9 @@
-// The key-prop card that stage prefabs instantiate, and the placeholder pictures the photo and prop
-// cards load: a small head per character picture and a picture per prop. Node names are the ones
-// the prop card component looks up.
-import { props } from "./album.mjs";
-import { svg } from "./frameArt.mjs";
-import { records } from "./records.mjs";
+// The key-prop card that stage prefabs instantiate; node names are the ones the prop card component
+// looks up. Its pictures and the photo card's heads are the records' and album's (recordAlbumArt.mjs).
 import { PROP_PREFAB } from "./stagePrefab.mjs";
 
-export const HEAD_FOLDER = "textures/record/head/small";
-export const PROP_FOLDER = "textures/album/prop";
 const W = 750;
 const H = 1334;
-const HEAD_COLOURS = ["#e8879c", "#6f9fd8", "#9b7fd1", "#59a87a", "#e08a4f", "#7c8ea6", "#c94f84"];
 
 const rect = () => ({ type: "ColorRect" });
 const label = (string, fontSize) => ({
@@ -79,32 +72,5 @@ export const propCardPrefab = {
     ],
   },
 };
-
-/** Path (without extension) → SVG text of every picture the two cards load. */
-export function cardPictures() {
-  const out = {};
-  records.forEach((r, i) => {
-    for (const name of r.imgName ?? [r.id]) {
-      const fill = HEAD_COLOURS[i % HEAD_COLOURS.length];
-      out[`${HEAD_FOLDER}/${r.id}/${name}`] = svg({
-        width: 360,
-        height: 460,
-        shape: "round",
-        fill,
-        label: r.name[0],
-      });
-    }
-  });
-  for (const p of props) {
-    out[`${PROP_FOLDER}/${p.img ?? p.id}`] = svg({
-      width: 300,
-      height: 300,
-      shape: "round",
-      fill: "#f2c14e",
-      label: p.name,
-    });
-  }
-  return out;
-}
 
 export const PROP_CARD_FILE = `${PROP_PREFAB}.json`;
