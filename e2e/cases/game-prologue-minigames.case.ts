@@ -14,9 +14,13 @@ const line = (side: "left" | "right", text: string, on = VIEW): Step[] => [
   { click: on },
 ];
 
-/** Waits for the node to show (or hide), then clicks the stage on. */
-const after = (node: string, active: boolean): Step[] => [
-  { expect: { node }, field: "activeInHierarchy", toEqual: active },
+/** A reveal popup over the stage (a new character, a new clue): a click anywhere closes it. */
+const revealed = (popup: "recordNewCharacter" | "recordNewInfo"): Step[] => [
+  { expect: { node: `popUpLayer/content/${popup}` }, field: "activeInHierarchy", toEqual: true },
+  { wait: 500 },
+  { click: `popUpLayer/content/${popup}` },
+  // Its picture flies to the records tab before the stage takes taps again.
+  { wait: 1500 },
   { click: VIEW },
 ];
 
@@ -53,10 +57,10 @@ export default {
     { screenshot: "coffee-under-the-story" },
     ...line("right", "编辑部的咖啡管够，别客气。"),
     { expect: { node: `${GAMES}/xuzhang` }, toEqual: null },
-    ...after(`${STAGE}/photo/content`, true),
-    ...after(`${STAGE}/photo/content`, false),
-    ...after(`${STAGE}/photo/content`, true),
-    ...after(`${STAGE}/photo/content`, false),
+    { expect: { node: `${STAGE}/photo/content` }, field: "activeInHierarchy", toEqual: true },
+    { screenshot: "photo" },
+    ...revealed("recordNewCharacter"),
+    ...revealed("recordNewCharacter"),
     ...line("right", "办公室太安静了，放点音乐吧？光盘就在你桌上。"),
     ...intro,
     { expect: { node: `${GAMES}/xuzhang-2/root/guides/frame` }, field: "activeInHierarchy", toEqual: true },
@@ -103,9 +107,7 @@ export default {
     ...line("right", "明天也要继续加油！", `${GAMES}/xuzhang-3/talkMask`),
     ...line("left", "从小到大，我总是习惯低着头走路……"),
     ...line("left", "可是今天，好像有人认真看了我写的东西。"),
-    // The clue she finds in herself takes one more tap once it has shown.
-    { wait: 1500 },
-    { click: VIEW },
+    ...revealed("recordNewInfo"),
     ...line("right", "早点回去休息吧，明天见。"),
     ...line("left", "前辈明天见！"),
     { expect: { node: `${HOST}/endViews/trueEndView` }, field: "activeInHierarchy", toEqual: true },
