@@ -129,7 +129,16 @@ export function parseStageSource(text, file) {
       behaviour.lines.push(talkLine(content, line, where));
     } else if (behaviour.kind === "choice" && level === 2) {
       if (head !== "option") throw where(`expected "option", got "${head}"`);
-      behaviour.options.push(optionLine(rest, line, where));
+      const option = optionLine(rest, line, where);
+      // The game credits a choice's affinity to one character, whichever option is taken.
+      const other = behaviour.options.find(
+        (o) => o.feelingId && option.feelingId && o.feelingId !== option.feelingId,
+      );
+      if (other)
+        throw where(
+          `a choice gives affinity to one character, not to "${other.feelingId}" and "${option.feelingId}"`,
+        );
+      behaviour.options.push(option);
     } else if (behaviour.kind === "comic" && level === 2) {
       if (head !== "beat") throw where(`expected "beat", got "${head}"`);
       beat = beatHead(rest, line, where);

@@ -12,6 +12,8 @@ import { CATALOG } from "./catalogKit";
 const TRUE_END = `${HOST}/endViews/trueEndView`;
 const VIEW = `${CATALOG}/view`;
 const REGEN_MS = 600_000;
+const ALBUM = "mainLayer/albumLayer";
+const IDENTIFY = `${ALBUM}/identify`;
 
 /** The choice panel's first option, when the panel asks for one. */
 function shownOption(game: BootedGame, stage: Node): Node | null {
@@ -42,14 +44,60 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
   await game.runUntil(() => view.opacity === 255 && !harness.find(`${TRUE_END}/mask`).active);
 }
 
-/** Stands in for the album and the records, which meet unlock conditions: marks each as met. */
-function meetConditions(global: Global, stageKey: string): void {
-  const conditions = global.gameData.stage?.[stageKey]?.openFactor ?? {};
-  const entry = global.userManager.getRef("story", stageKey);
-  for (const [kind, params] of Object.entries(conditions)) {
-    entry.openFactor[kind] = kind === "front" ? [String(params[1])] : true;
+/** The found props whose exploration runs on a countdown and has not ended yet. */
+function propsToExplore(global: Global): string[] {
+  const album = global.gameData.album;
+  return Object.entries(album?.prop ?? {})
+    .filter(([key, prop]) => {
+      const rely = prop ? album?.identify[prop.target]?.rely : undefined;
+      return (rely?.length ?? 0) > 0 && global.userManager.getRef("prop", key).state === 1;
+    })
+    .map(([key]) => key);
+}
+
+/** Closes the new-clue popups an exploration opens, one after the other, by their masks. */
+async function closeClues(game: BootedGame): Promise<void> {
+  const { harness } = game;
+  for (let clues = 0; ; clues++) {
+    if (clues > 5) throw new Error("new clues never stop");
+    await game.run(2500);
+    const popup = harness
+      .find("popUpLayer/content")
+      .children.find((c) => c.active && c.name === "recordNewInfo");
+    if (!popup) return;
+    harness.tap(popup.getChildByName("mask")!);
   }
-  global.userManager.save("story");
+}
+
+/**
+ * Explores every found prop in the album tab as a player does: opens it from its cell, starts its
+ * countdown, lets the clock run while the game is away, reads its clues, then goes back to the story.
+ */
+async function exploreFoundProps(game: BootedGame): Promise<void> {
+  const { global, harness } = game;
+  const keys = propsToExplore(global);
+  if (keys.length === 0) return;
+  harness.tap("uiLayer/navBar/albumBtn");
+  await game.run(100);
+  for (const key of keys) {
+    const cell = harness.find(`${ALBUM}/props/list/content`).children.find((c) => c.name === key);
+    const button = cell && harness.findAllByName("btn", cell).find((b) => b.activeInHierarchy);
+    if (!button) throw new Error(`album: no cell to open ${key}`);
+    harness.tap(button);
+    await game.run(100);
+    harness.tap(`${IDENTIFY}/btnContent`);
+    await game.run(100);
+    const end = global.userManager.getRef("prop", key).time;
+    harness.env.lifecycle.hide();
+    harness.env.clock.advance(Math.max(0, end - harness.env.clock.now()) + 1000);
+    harness.env.lifecycle.show();
+    await game.runUntil(() => global.userManager.getRef("prop", key).state === 2, 5_000);
+    await closeClues(game);
+    harness.tap(`${IDENTIFY}/back`);
+    await game.run(100);
+  }
+  harness.tap("uiLayer/navBar/storyBtn");
+  await game.run(100);
 }
 
 /** Closes whatever popup the true end offered (a gift), as the player would, by its close control. */
@@ -107,12 +155,10 @@ describe("a new player", () => {
       () => harness.find(TRUE_END).opacity === 255 && !harness.find(`${TRUE_END}/mask`).active,
     );
     for (const card of rest) {
-      for (const key of cards.map((c) => c.stageKey)) {
-        if (global.userManager.userData.story[key]?.state === 3) meetConditions(global, key);
-      }
       closePopups(game);
       harness.tap(`${TRUE_END}/back`);
       await game.runUntil(() => !harness.find(`${ROOT}/loadingView`).active && !global.inStage);
+      await exploreFoundProps(game);
       const item = harness
         .findAllByName(card.key, harness.find(`${CATALOG}/view/content`))
         .find(

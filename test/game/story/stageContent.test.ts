@@ -128,6 +128,11 @@ describe("stage sources", () => {
       source: 'stage a\nsection 0\n  choice id=c\n    option "好" feeling=lianna:x\n',
       error: 's.stage:4: expected a number, got "x"',
     },
+    {
+      source:
+        'stage a\nsection 0\n  choice id=c\n    option "好" feeling=lianna:2\n    option "行" feeling=hongxuan:2\n',
+      error: 's.stage:5: a choice gives affinity to one character, not to "lianna" and "hongxuan"',
+    },
   ])("name the source line of a mistake: $error", async ({ source, error }) => {
     const { parseStageSource, buildStagePrefab } = await sourceModules();
     expect(() => buildStagePrefab(parseStageSource(source, "s.stage"), [])).toThrow(error);
