@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BrowserCase } from "./support/BrowserCase";
 import { launchChromium } from "./support/chromium";
 import { PHONE } from "./support/phone";
+import { installNetworkFaults } from "./support/networkFaults";
 import { runSteps, waitForFrames } from "./support/runSteps";
 
 const SCREENSHOTS = "test-results/e2e";
@@ -35,21 +36,25 @@ describe("the page in Chromium", () => {
       const context = await browser.newContext({
         ...PHONE,
         ...(browserCase.viewport && { viewport: browserCase.viewport }),
+        ...(browserCase.deviceScaleFactor && { deviceScaleFactor: browserCase.deviceScaleFactor }),
       });
       try {
         const page = await context.newPage();
         const faults = collectFaults(page);
         const logs = collectLogs(page);
+        const network = await installNetworkFaults(page, browserCase.network);
         await openPage(page, browserCase.page ?? "showcase", browserCase.host);
         const screenshot = async (shot: string): Promise<void> => {
           await page.screenshot({ path: `${SCREENSHOTS}/${name}-${shot}.png` });
         };
         try {
-          await runSteps(browserCase, { page, screenshot, logs });
+          await runSteps(browserCase, { page, screenshot, logs, network });
         } finally {
           await screenshot("end");
         }
-        expect(faults, "errors on the page").toEqual([]);
+        const expected = browserCase.expectedFaults ?? [];
+        const unexpected = faults.filter((fault) => !expected.some((part) => fault.includes(part)));
+        expect(unexpected, "errors on the page").toEqual([]);
       } finally {
         await context.close();
       }

@@ -19,8 +19,8 @@ export default {
     { expect: { text: LINE }, toEqual: "今天是我来星芒传媒上班的第一天。" },
     { expect: { node: `${HOST}/btnContainer` }, field: "activeInHierarchy", toEqual: true },
     { expect: { node: "mainLayer/storyLayer/root/loadingView" }, field: "active", toEqual: false },
-    // Nothing of the card is left over the stage.
-    { pixels: `${ROOT}/enterView`, isNot: [43, 36, 64] },
+    // Nothing of the card is left over the stage (its middle: the dialogue box may cover its lower edge).
+    { pixels: `${ROOT}/enterView/title`, isNot: [43, 36, 64] },
     { screenshot: "first-line" },
     // Waiting on the tap, the arrow fades in and out: each frame draws only around it.
     { expect: { node: ARROW }, field: "activeInHierarchy", toEqual: true },

@@ -1,7 +1,9 @@
 import type { BrowserCase } from "../support/BrowserCase";
 
-// The album button's centre in the float layer: the fourth of four 187.5-wide tabs, on the navigation bar.
-const ALBUM_BUTTON = { x: -375 + 187.5 * 3.5, y: -425 };
+// The album button's centre in the float layer: the fourth of four 187.5-wide tabs, on the 120-high
+// navigation bar at the bottom of the 375 × 667 screen (1334 design units high); the float layer
+// sits 91 units lower on this build without a banner strip.
+const ALBUM_BUTTON = { x: -375 + 187.5 * 3.5, y: -1334 / 2 + 60 + 91 };
 const RIPPLE = "floatLayer/clickNode";
 
 export default {

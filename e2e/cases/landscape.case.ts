@@ -1,10 +1,11 @@
 import type { BrowserCase } from "../support/BrowserCase";
 
-// 1024 x 768 shows the 750 x 1334 design at 768 / 1334 of its size, centred between black bars.
+// A 1024 x 768 window shows the game in a centred 432 x 768 portrait frame with the page's backdrop
+// around it; the 750 x 1334 design fills the frame's height, at 768 / 1334 of its size.
 const SCALE = 768 / 1334;
 
 export default {
-  it: "on a wide screen the design is letterboxed, and clicks and drags still land on their nodes",
+  it: "on a wide window the game plays in a centred portrait frame, and clicks and drags still land on their nodes",
   viewport: { width: 1024, height: 768 },
   steps: [
     { click: "button" },

@@ -11,6 +11,10 @@ export type Probe =
   | { editBox: NodePath }
   | { scrollOffset: NodePath }
   | { node: NodePath }
+  /** The node's box on the page (CSS pixels, y down): left, top, right, bottom. */
+  | { pageRect: NodePath }
+  /** Whether the node's whole box lies inside the game's frame. */
+  | { insideFrame: NodePath }
   | { sound: "" }
   /** The item the game stored under a storage key. */
   | { stored: string }
@@ -29,6 +33,8 @@ export interface Expectation {
   toEqual?: unknown;
   above?: number;
   below?: number;
+  /** How long to wait, when longer than usual (a load that is tried again first). */
+  withinMs?: number;
 }
 
 /** What a canvas pixel must be: near a colour (a few levels per channel), far from one, or grey. */
@@ -40,6 +46,9 @@ export type PixelTest = { is: Rgb } | { isNot: Rgb } | { grey: true };
  * `size` (design pixels) gives a box around the anchor of a node that has none.
  */
 export type PixelCheck = { pixels: NodePath; at?: Vec2; size?: Size; share?: number } & PixelTest;
+
+/** Waits until every pixel sampled along one edge of the game's frame (just inside it) passes the test. */
+export type FrameEdgeCheck = { frameEdge: "top" | "bottom" | "left" | "right" } & PixelTest;
 
 export type Step =
   /** A mouse click at the centre of the node. */
@@ -60,6 +69,11 @@ export type Step =
   | { press: string }
   | Expectation
   | PixelCheck
+  | FrameEdgeCheck
+  /** Ends the case's network faults: failing files read again, held ones are answered. */
+  | { network: "restore" }
+  /** Waits until the page has (or no longer has) an element with this CSS selector, with `text` when given. */
+  | { element: string; present: boolean; text?: string }
   /** Waits until exactly `times` (1 unless told) console lines since the page's last load contain `logged`. */
   | { logged: string; times?: number }
   /** Loads the page again in the same browser context, storage kept, and waits for its first frames. */
@@ -91,6 +105,15 @@ export interface BrowserCase {
   host?: string;
   /** The page's size in CSS pixels when it is not a phone held upright. */
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel, when not the phone's 2. */
+  deviceScaleFactor?: number;
+  /**
+   * Requests whose address ends with one of these fail, or get no answer, from the page's first
+   * load until a `{ network: "restore" }` step ("resources/manifest.json").
+   */
+  network?: { fail?: readonly string[]; hold?: readonly string[] };
+  /** Parts of the page's error lines that this case expects (the faults its network makes). */
+  expectedFaults?: readonly string[];
   /** Runs only this case: never committed, the run refuses it. */
   only?: boolean;
   steps: readonly Step[];
@@ -103,6 +126,7 @@ export type ProbeName = keyof Omit<
   | "nodePaths"
   | "pagePoint"
   | "pixels"
+  | "framePixels"
   | "askVideo"
   | "compareFullRedraw"
   | "assign"

@@ -2,7 +2,17 @@ import type { Page } from "playwright-core";
 import type { Vec2 } from "../../src/engine/math/Vec2";
 import { expect } from "vitest";
 import type { RedrawComparison, Rgb } from "../../src/web/testHook";
-import type { BrowserCase, Expectation, PixelCheck, PixelTest, Probe, ProbeName, Step } from "./BrowserCase";
+import type {
+  BrowserCase,
+  Expectation,
+  FrameEdgeCheck,
+  PixelCheck,
+  PixelTest,
+  Probe,
+  ProbeName,
+  Step,
+} from "./BrowserCase";
+import type { NetworkFaults } from "./networkFaults";
 
 /** How long an expectation waits for the game to get there (frames run at the page's pace). */
 const EXPECT_TIMEOUT_MS = 5_000;
@@ -18,6 +28,7 @@ export interface StepContext {
   screenshot(name: string): Promise<void>;
   /** The page's console lines since it was last loaded; a reload empties it. */
   logs: string[];
+  network: NetworkFaults;
 }
 
 /** Waits until the page's engine has drawn its first frames. */
@@ -41,7 +52,7 @@ export async function runSteps(browserCase: BrowserCase, context: StepContext): 
   }
 }
 
-async function runStep(step: Step, { page, screenshot, logs }: StepContext): Promise<void> {
+async function runStep(step: Step, { page, screenshot, logs, network }: StepContext): Promise<void> {
   if ("click" in step) return page.mouse.click(...xy(await pagePoint(page, step.click)));
   if ("clickElement" in step) return page.click(step.clickElement, { timeout: EXPECT_TIMEOUT_MS });
   if ("askVideo" in step) return page.evaluate(() => window.__engine!.askVideo());
@@ -78,6 +89,9 @@ async function runStep(step: Step, { page, screenshot, logs }: StepContext): Pro
   if ("set" in step) return assign(page, step.set, step.component ?? null, step.to);
   if ("resize" in step) return page.setViewportSize(step.resize);
   if ("pixels" in step) return expectPixels(page, step);
+  if ("frameEdge" in step) return expectFrameEdge(page, step);
+  if ("network" in step) return network.restore();
+  if ("element" in step) return expectElement(page, step.element, step.present, step.text);
   return expectProbe(page, step);
 }
 
@@ -101,6 +115,7 @@ async function expectProbe(page: Page, expectation: Expectation): Promise<void> 
     async () => pick(await readProbe(page, expectation.expect), expectation.field),
     (actual) => matches(actual, expectation),
     describe(expectation),
+    expectation.withinMs,
   );
 }
 
@@ -169,6 +184,37 @@ async function lookAt(
   };
 }
 
+async function expectElement(page: Page, selector: string, present: boolean, text?: string): Promise<void> {
+  await waitUntil(
+    page,
+    () => page.evaluate((s) => document.querySelector(s)?.textContent ?? null, selector),
+    (seen) => (present ? seen !== null && (text === undefined || seen === text) : seen === null),
+    `${present ? "an" : "no"} element ${selector}${text === undefined ? "" : ` reading ${JSON.stringify(text)}`}`,
+  );
+}
+
+/** Just inside the frame's edge: far enough from it that the pixel is the frame's own, not a neighbour's blend. */
+const EDGE_INSET = 0.002;
+
+async function expectFrameEdge(page: Page, check: FrameEdgeCheck): Promise<void> {
+  const along = Array.from({ length: GRID }, (_, i) => (i + 0.5) / GRID);
+  const points: Vec2[] = along.map((t) => {
+    if (check.frameEdge === "top") return { x: t, y: EDGE_INSET };
+    if (check.frameEdge === "bottom") return { x: t, y: 1 - EDGE_INSET };
+    if (check.frameEdge === "left") return { x: EDGE_INSET, y: t };
+    return { x: 1 - EDGE_INSET, y: t };
+  });
+  await waitUntil(
+    page,
+    async () => {
+      const seen = await page.evaluate((p) => window.__engine!.framePixels(p), points);
+      return points.flatMap((at, i) => (passes(check, seen[i] ?? null) ? [] : [{ at, rgb: seen[i] }]));
+    },
+    (failing) => failing.length === 0,
+    `every pixel along the frame's ${check.frameEdge} edge ${JSON.stringify(check)}`,
+  );
+}
+
 /** Points of a box, 0..1 from its left and bottom edges, in the middle of `n` × `n` cells. */
 function grid(n: number): Vec2[] {
   return Array.from({ length: n * n }, (_, i) => ({
@@ -203,8 +249,9 @@ async function waitUntil<T>(
   read: () => Promise<T>,
   passes: (value: T) => boolean,
   expected: string,
+  timeoutMs = EXPECT_TIMEOUT_MS,
 ): Promise<void> {
-  const deadline = Date.now() + EXPECT_TIMEOUT_MS;
+  const deadline = Date.now() + timeoutMs;
   let actual: T;
   for (;;) {
     actual = await read();
@@ -212,7 +259,7 @@ async function waitUntil<T>(
     if (Date.now() >= deadline) break;
     await page.waitForTimeout(POLL_MS);
   }
-  throw new Error(`expected ${expected}, got ${JSON.stringify(actual)} after ${EXPECT_TIMEOUT_MS} ms`);
+  throw new Error(`expected ${expected}, got ${JSON.stringify(actual)} after ${timeoutMs} ms`);
 }
 
 function readProbe(page: Page, probe: Probe): Promise<unknown> {

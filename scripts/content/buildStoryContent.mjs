@@ -1,63 +1,16 @@
-// Writes the story tab's stand-in catalogue, assets/resources/prefabs/story/catalogScrollView.json (a
-// plain list whose controller makes one button per catalogue card at run time), and a placeholder
-// sound under assets/resources/audio/stage for every clip that a stage's audio list names.
+// Writes the story catalogue, assets/resources/prefabs/story/catalogScrollView.json, with a placeholder
+// picture per catalogue card, and a placeholder sound under assets/resources/audio/stage for every clip
+// that a stage's audio list names.
 //   node scripts/content/buildStoryContent.mjs          write the files
 //   node scripts/content/buildStoryContent.mjs --check  exit 1 when a written file differs
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { catalogPictures, catalogScrollView } from "./catalogPrefab.mjs";
 import { wav } from "./frameSounds.mjs";
 import { stages } from "./stages.mjs";
 import { syncFiles } from "./syncFiles.mjs";
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources");
-const W = 750;
-const H = 1334;
-
-const catalogScrollView = {
-  $kind: "prefab",
-  root: {
-    name: "catalogScrollView",
-    width: W,
-    height: H,
-    color: "#f4eee6",
-    components: [
-      { type: "ColorRect" },
-      // The running stage lies beneath the list: no touch may reach it.
-      { type: "BlockInput" },
-      { type: "catalogStandIn", list: { $node: "list" }, template: { $node: "template" } },
-    ],
-    children: [
-      { name: "list", y: 470 },
-      {
-        name: "template",
-        width: 172,
-        height: 74,
-        color: "#5a8fd6",
-        active: false,
-        components: [{ type: "ColorRect" }],
-        children: [
-          {
-            name: "txt",
-            width: 164,
-            height: 66,
-            components: [
-              {
-                type: "Label",
-                string: "",
-                fontSize: 20,
-                lineHeight: 24,
-                align: "center",
-                verticalAlign: "center",
-                overflow: "shrink",
-              },
-            ],
-          },
-        ],
-      },
-    ],
-  },
-};
-
 /** The sample rate `wav` writes. */
 const RATE = 11025;
 
@@ -86,5 +39,6 @@ const clips = [...new Set(stages.flatMap((stage) => stage.audio ?? []))].sort();
 
 syncFiles(RESOURCES, {
   "prefabs/story/catalogScrollView.json": `${JSON.stringify(catalogScrollView, null, 2)}\n`,
+  ...catalogPictures(),
   ...Object.fromEntries(clips.map((name) => [`audio/stage/${name}.wav`, wav(stageClip(name))])),
 });

@@ -1,7 +1,7 @@
 // The two scenes the game runs: loadingScene (the start-up) and mainScene (the frame every screen
 // lives in). Node names are the ones the code looks up; component entries name registered scripts.
 import { WORDS } from "./frameArt.mjs";
-import { popupPrefabs } from "./popupPrefabs.mjs";
+import { allPopupPrefabs } from "./allPopupPrefabs.mjs";
 import { storyLayer } from "./storyTab.mjs";
 
 const DESIGN = { width: 750, height: 1334 };
@@ -10,14 +10,16 @@ const HEALTH_NOTICE =
 /** Where the word bubbles stand when shown: the left and the right spot. */
 const LEFT = { x: -141, y: -320 };
 const RIGHT = { x: 127, y: -307 };
-/** Bottom of the layout's banner strip; the navigation bar sits on it. */
-const NAV_Y = -DESIGN.height / 2 + 182 + 60;
-const TOP_Y = DESIGN.height / 2 - 50;
 const TAB_WIDTH = DESIGN.width / 4;
 /** Text on the main scene's light backgrounds and bars. */
 const DARK_TEXT = "#4a3a60";
 /** The health notice keeps this far from the screen's sides and wraps between them. */
 const NOTICE_MARGIN = 35;
+/** The host's banner strip at the bottom of the main scene's layers; the navigation bar stands on it. */
+const BANNER_STRIP = 182;
+/** The notice's and the progress label's distances from the bottom of the visible screen. */
+const NOTICE_BOTTOM = 16;
+const PROGRESS_BOTTOM = 80;
 
 const frame = (path) => ({ $asset: path, type: "SpriteFrame" });
 const sprite = (path, extra = {}) => ({ type: "Sprite", spriteFrame: frame(path), ...extra });
@@ -46,15 +48,16 @@ function role(y) {
   };
 }
 
-/** The health notice: wrapped between the side margins, as tall as its lines, centred. */
+/** The health notice: wrapped between the side margins, as tall as its lines, near the screen's bottom. */
 function notice(active) {
   return {
     name: "notice",
-    y: -590,
     width: DESIGN.width - 2 * NOTICE_MARGIN,
     height: 60,
+    // Anchored at its bottom edge, so that its lines grow upwards from where the widget put it.
+    anchorY: 0,
     active,
-    components: [label(HEALTH_NOTICE, 20, { overflow: "resize-height" })],
+    components: [label(HEALTH_NOTICE, 20, { overflow: "resize-height" }), atBottom(NOTICE_BOTTOM)],
   };
 }
 
@@ -92,16 +95,34 @@ export function loadingScene() {
         },
         { name: "root", children: [role(-120), { name: "word", children: bubbles }] },
         { name: "title", y: 420, components: [sprite("textures/title/title")] },
-        { name: "progress", y: -500, components: [label("0%", 36)] },
+        { name: "progress", anchorY: 0, components: [label("0%", 36), atBottom(PROGRESS_BOTTOM)] },
         notice(true),
       ],
     }),
   };
 }
 
-/** Keeps a node stretched over its parent (the canvas changes height on wide screens). */
+/**
+ * Keeps a node stretched over its parent: at the top, over the visible screen. The main scene's
+ * layers keep the banner strip at their bottom; without banners it lies below the screen.
+ */
 function stretch() {
   return { type: "Widget", alignTop: true, alignBottom: true, alignLeft: true, alignRight: true };
+}
+
+/** Keeps a node `margin` above its parent's bottom edge. */
+function atBottom(margin) {
+  return { type: "Widget", alignBottom: true, bottom: margin };
+}
+
+/** Stretches a node from its parent's left edge to its right (its children keep their places around its centre). */
+function acrossWidth() {
+  return { alignLeft: true, alignRight: true, left: 0, right: 0 };
+}
+
+/** Keeps a node against its parent's top edge. */
+function atTop() {
+  return { type: "Widget", alignTop: true, top: 0 };
 }
 
 function size({ width, height }) {
@@ -154,13 +175,15 @@ function uiLayer() {
         cardContainer: ref("uiLayer/cardContainer"),
       },
       { type: "hotCtrl" },
+      stretch(),
     ],
     children: [
       {
         name: "top",
-        y: TOP_Y,
+        width: DESIGN.width,
+        height: 100,
         active: false,
-        components: [sprite("textures/main/top")],
+        components: [sprite("textures/main/top", { sizeMode: "custom" }), { ...atTop(), ...acrossWidth() }],
         children: [
           { name: "title", color: DARK_TEXT, components: [label("故事章节", 36)] },
           {
@@ -181,8 +204,12 @@ function uiLayer() {
       {
         name: "cardContainer",
         x: 260,
-        y: TOP_Y,
+        height: 100,
         active: false,
+        components: [
+          { type: "propCard", num: { $comp: { node: "uiLayer/cardContainer/num", type: "Label" } } },
+          atTop(),
+        ],
         children: [
           { name: "icon", x: -40, components: [sprite("textures/main/card")] },
           { name: "num", x: 20, color: DARK_TEXT, components: [label("0", 30)] },
@@ -190,8 +217,13 @@ function uiLayer() {
       },
       {
         name: "navBar",
-        y: NAV_Y,
-        components: [sprite("textures/main/navBar"), { type: "ToggleGroup" }],
+        width: DESIGN.width,
+        height: 120,
+        components: [
+          sprite("textures/main/navBar", { sizeMode: "custom" }),
+          { type: "ToggleGroup" },
+          { ...atBottom(BANNER_STRIP), ...acrossWidth() },
+        ],
         children: TABS.map(tabButton),
       },
       homeOverlay(),
@@ -210,9 +242,10 @@ function homeOverlay() {
         titleSp: { $comp: { node: "uiLayer/home/title", type: "Sprite" } },
         oppoLogo: [frame("textures/title/titleTulan")],
       },
+      stretch(),
     ],
     children: [
-      { name: "bg", components: [sprite("textures/main/homeBg")] },
+      full("bg", { components: [sprite("textures/main/homeBg", { sizeMode: "custom" }), stretch()] }),
       { name: "bg3", y: 60, components: [sprite("textures/title/bg3")] },
       role(-100),
       { name: "word", children: WORDS.map((_, i) => bubble(i, sides[i] === "left" ? LEFT : RIGHT, false)) },
@@ -226,11 +259,11 @@ function homeOverlay() {
 /** The popup layer, above the navigation bar and below the toasts: every dialog opens in its content. */
 function popupLayer() {
   const slots = Object.fromEntries(
-    popupPrefabs.map(([slot, name]) => [slot, { $asset: `prefabs/popup/${name}`, type: "Prefab" }]),
+    allPopupPrefabs.map(([slot, name]) => [slot, { $asset: `prefabs/popup/${name}`, type: "Prefab" }]),
   );
   return full("popUpLayer", {
-    components: [{ type: "popupCtrl", content: ref("popUpLayer/content"), ...slots }],
-    children: [full("content")],
+    components: [{ type: "popupCtrl", content: ref("popUpLayer/content"), ...slots }, stretch()],
+    children: [full("content", { components: [stretch()] })],
   });
 }
 
@@ -242,7 +275,10 @@ export function mainScene() {
       children: [
         full("bgLayer", { components: [sprite("textures/main/bg", { sizeMode: "custom" }), stretch()] }),
         full("mainLayer", {
-          components: [{ type: "mainCtrl", recordContent: ref("mainLayer/recordLayer/list/content") }],
+          components: [
+            { type: "mainCtrl", recordContent: ref("mainLayer/recordLayer/list/content") },
+            stretch(),
+          ],
           children: [
             tabLayer("missionLayer", "mission", "任务"),
             tabLayer("recordLayer", "record", "人物档案", {
@@ -261,6 +297,7 @@ export function mainScene() {
               floatingTxt: ref("floatLayer/floatingTxt"),
               clickPrefab: { $asset: "prefabs/shell/clickPrefab", type: "Prefab" },
             },
+            stretch(),
           ],
           children: [{ $prefab: "prefabs/shell/floatingTxt", name: "floatingTxt" }],
         }),

@@ -2,8 +2,8 @@
 // backdrop that swallows touches. Node names and properties are the ones the popup scripts read.
 
 export const POPUP_TEXTURES = "textures/popup";
-const DARK_TEXT = "#4a3a60";
-const WHITE_TEXT = "#ffffff";
+export const DARK_TEXT = "#4a3a60";
+export const WHITE_TEXT = "#ffffff";
 
 /** Placeholder pictures of the dialogs, by name under textures/popup. */
 export const popupPictures = {
@@ -20,16 +20,16 @@ export const popupPictures = {
   close: { width: 64, height: 64, shape: "circle", fill: "#9e9ab8", label: "×" },
 };
 
-const frame = (name) => ({ $asset: `${POPUP_TEXTURES}/${name}`, type: "SpriteFrame" });
-const sprite = (name) => ({ type: "Sprite", spriteFrame: frame(name) });
-const ref = (path) => ({ $node: path });
-const comp = (node, type) => ({ $comp: { node, type } });
-const click = (script, handler) => ({
+export const frame = (name) => ({ $asset: `${POPUP_TEXTURES}/${name}`, type: "SpriteFrame" });
+export const sprite = (name) => ({ type: "Sprite", spriteFrame: frame(name) });
+export const ref = (path) => ({ $node: path });
+export const comp = (node, type) => ({ $comp: { node, type } });
+export const click = (script, handler) => ({
   type: "Button",
   clickEvents: [{ target: ref(""), component: script, handler, customEventData: "" }],
 });
 
-function label(string, fontSize, extra = {}) {
+export function label(string, fontSize, extra = {}) {
   return {
     type: "Label",
     string,
@@ -42,7 +42,7 @@ function label(string, fontSize, extra = {}) {
 }
 
 /** The backdrop: dims the screen and takes every touch, whatever the screen's height. */
-function backdrop() {
+export function backdrop() {
   return {
     name: "mask",
     width: 1500,
@@ -53,7 +53,7 @@ function backdrop() {
   };
 }
 
-function closeButton(script, x, y) {
+export function closeButton(script, x, y) {
   return { name: "btnClose", x, y, components: [sprite("close"), click(script, "hide")] };
 }
 
@@ -81,7 +81,7 @@ function messageLabels(y, width, height) {
 }
 
 /** A paying button: the video icon, the share icon and the caption. */
-function payButton(script, caption, y) {
+export function payButton(script, caption, y) {
   return {
     name: "btnConfirm",
     y,
@@ -94,7 +94,7 @@ function payButton(script, caption, y) {
   };
 }
 
-function dialog(name, script, properties, children) {
+export function dialog(name, script, properties, children) {
   return {
     $kind: "prefab",
     root: {

@@ -127,6 +127,7 @@ function placeArt(view, node, where, origins, file) {
 
 function behaviourEntry(b, artPaths, portraits, where) {
   if (b.kind === "use") return { type: b.type, ...b.props };
+  if (b.kind === "choice") return { type: "bhv_select", ...b.props, selectData: b.options };
   if (b.kind === "talk") {
     const talkingList = b.lines.map((l) => {
       if (l.portrait && !portraits.includes(l.portrait)) throw where(l.line, `no portrait "${l.portrait}"`);

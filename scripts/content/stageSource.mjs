@@ -110,6 +110,9 @@ export function parseStageSource(text, file) {
     if (!behaviour) throw where("indented too far");
     if (behaviour.kind === "talk" && depth === 2) {
       behaviour.lines.push(talkLine(content, line, where));
+    } else if (behaviour.kind === "choice" && depth === 2) {
+      if (head !== "option") throw where(`expected "option", got "${head}"`);
+      behaviour.options.push(optionLine(rest, where));
     } else if (behaviour.kind === "comic" && depth === 2) {
       if (head !== "beat") throw where(`expected "beat", got "${head}"`);
       beat = beatHead(rest, line, where);
@@ -175,6 +178,18 @@ function behaviourHead(head, rest, line, where) {
     return { kind: "talk", line, props, lines: [] };
   }
   if (head === "comic") return { kind: "comic", line, props: common(opts, where), beats: [] };
+  if (head === "choice") {
+    const { flags, values } = opts;
+    const props = {
+      ...common(opts, where),
+      selectId: text(values.id),
+      stressTxt: text(values.stress),
+      floatTxt: text(values.float),
+      useMask: !flags.has("nomask"),
+    };
+    if (!props.selectId) throw where("a choice gives its save id: id=<id>");
+    return { kind: "choice", line, props, options: [] };
+  }
   if (head === "use") {
     const [type, ...more] = rest;
     if (!type) throw where(`"use" names a behaviour kind`);
@@ -184,7 +199,7 @@ function behaviourHead(head, rest, line, where) {
     for (const flag of flags) props[flag] = true;
     return { kind: "use", type, line, props };
   }
-  throw where(`expected "talk", "comic" or "use", got "${head}"`);
+  throw where(`expected "talk", "comic", "choice" or "use", got "${head}"`);
 }
 
 /** A value of key=value: quoted text stays text, numbers and true/false become what they say. */
@@ -216,6 +231,27 @@ function talkLine(content, line, where) {
     isReverse: flags.has("mirror"),
     audioName: values.voice ?? "",
   };
+}
+
+/** A key=value that must be text: quoted text, or a bare word taken as it stands. */
+function text(value) {
+  if (value === undefined) return "";
+  return value.startsWith('"') ? JSON.parse(value) : value;
+}
+
+/** One option of a choice: its text, and the affinity, branch and next stage it sets. */
+function optionLine(rest, where) {
+  const [label, ...more] = rest;
+  if (label === undefined) throw where(`an option reads option "<text>" ...`);
+  const { values } = options(more);
+  const option = { text: label };
+  if ("feeling" in values) {
+    const [id, points] = values.feeling.split(":");
+    Object.assign(option, { affectFeeling: true, feelingId: id, feelingNum: number(points, where) });
+  }
+  if ("branch" in values) Object.assign(option, { affectBranch: true, branch: values.branch });
+  if ("next" in values) option.changeNextStage = number(values.next, where);
+  return option;
 }
 
 function beatHead(rest, line, where) {

@@ -16,6 +16,16 @@ const AUDIO = `${HOST}/audioContent`;
 const ref = (path) => ({ $node: path });
 const comp = (node, type) => ({ $comp: { node, type } });
 const rect = () => ({ type: "ColorRect" });
+/** Keeps a node stretched over its parent, so that full-screen parts cover a tall phone's screen. */
+const stretch = () => ({
+  type: "Widget",
+  alignTop: true,
+  alignBottom: true,
+  alignLeft: true,
+  alignRight: true,
+});
+/** Keeps a node as tall as its parent (a door keeps its width and its place across). */
+const fullHeight = () => ({ type: "Widget", alignTop: true, alignBottom: true });
 const label = (string, fontSize, extra = {}) => ({
   type: "Label",
   string,
@@ -229,13 +239,26 @@ function stageHost() {
         gameContent: ref(`${HOST}/gameContent`),
         audioContent: ref(AUDIO),
       },
+      stretch(),
     ],
-    children: [{ name: "gameContent", width: W, height: H }, soundWidget(), topBar(), endViews(HOST)],
+    children: [
+      { name: "gameContent", width: W, height: H, components: [stretch()] },
+      soundWidget(),
+      topBar(),
+      endViews(HOST),
+    ],
   };
 }
 
 function doors() {
-  const door = (name, x) => ({ name, x, width: W / 2, height: H, color: "#3a2f55", components: [rect()] });
+  const door = (name, x) => ({
+    name,
+    x,
+    width: W / 2,
+    height: H,
+    color: "#3a2f55",
+    components: [rect(), fullHeight()],
+  });
   const dot = (i) => ({
     name: `dot${i}`,
     x: 110 + i * 18,
@@ -265,6 +288,7 @@ function doors() {
         rightDoor: ref(`${ROOT}/loadingView/rightDoor`),
         loadingContent: ref(`${ROOT}/loadingView/loadingContent`),
       },
+      stretch(),
     ],
     children: [
       door("leftDoor", -562.5),
@@ -341,15 +365,17 @@ export function storyLayer() {
         topNav: ref(`${ROOT}/topNav`),
         hpContainer: ref(`${ROOT}/hpContainer`),
       },
+      stretch(),
     ],
     children: [
       {
         name: "root",
         width: W,
         height: H,
+        components: [stretch()],
         children: [
           stageHost(),
-          { name: "catalog", width: W, height: H },
+          { name: "catalog", width: W, height: H, components: [stretch()] },
           doors(),
           topNav(),
           staminaLabel(),

@@ -12,6 +12,11 @@ export const PORTRAITS = {
   yirong: { name: "易蓉", fill: "#e8879c" },
   hongxuan: { name: "弘轩", fill: "#6f9fd8" },
   lianna: { name: "莉娜", fill: "#9b7fd1" },
+  yirong2: { name: "易蓉", fill: "#f06a8a" },
+  zhengrong: { name: "镜颜", fill: "#7fc4c8" },
+  xiaohei: { name: "小黑", fill: "#5c6470" },
+  chenhao: { name: "陈浩", fill: "#c9a227" },
+  huangmao: { name: "黄毛", fill: "#d9a441" },
 };
 
 export function portraitSvg({ name, fill }) {
@@ -54,7 +59,8 @@ function half(side) {
   return {
     name: `${side}Content`,
     active: false,
-    y: -420,
+    // High enough that the main scene's navigation bar, drawn over the stage, never covers the text.
+    y: -290,
     children: [
       {
         name: side,

@@ -2,11 +2,13 @@ import type { ComponentClass } from "../engine/core/Component";
 import type { EngineContext } from "../engine/core/EngineContext";
 import type { HostEnvironment } from "../engine/env/HostEnvironment";
 import { albumComponents } from "./album";
+import { catalogComponents } from "./catalog";
 import { baseComponents } from "./common/base";
 import { createGlobal, type Global, type GlobalOptions } from "./common/global";
 import { RESOURCES_BUNDLE } from "./common/resourceBundle";
 import { loadingComponents } from "./loading";
 import { runSceneByName } from "./loading/runScene";
+import { reportStartupFailure } from "./loading/startupFailure";
 import { popupComponents } from "./popup";
 import { recordComponents } from "./record";
 import { shellComponents } from "./shell";
@@ -23,6 +25,7 @@ export const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[
   baseComponents,
   loadingComponents,
   storyComponents,
+  catalogComponents,
   recordComponents,
   albumComponents,
   popupComponents,
@@ -36,9 +39,11 @@ export function startGame(engine: EngineContext, env: HostEnvironment, options?:
   const global = createGlobal(env, options);
   for (const table of GAME_COMPONENTS) engine.components.registerAll(table);
   global.bindEngine(engine);
-  engine.assets.loadBundle(RESOURCES_BUNDLE, (err) => {
-    if (err) return env.logger.error(`资源包${RESOURCES_BUNDLE}加载失败，游戏无法启动`, err);
-    runSceneByName({ global, engine }, LOADING_SCENE);
-  });
+  const loadResources = (): void =>
+    engine.assets.loadBundle(RESOURCES_BUNDLE, (err) => {
+      if (!err) return runSceneByName({ global, engine }, LOADING_SCENE);
+      reportStartupFailure({ engine, logger: env.logger }, `资源包${RESOURCES_BUNDLE}`, err, loadResources);
+    });
+  loadResources();
   return global;
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_LOAD_RETRY } from "../engine/assets/RetryingAssetLoader";
 import { HeadlessAudioEngine } from "../engine/audio/HeadlessAudioEngine";
 import { BrowserFrameLoop } from "../engine/browser/BrowserFrameLoop";
 import { createBrowserEnvironment } from "../engine/browser/createBrowserEnvironment";
@@ -17,13 +18,13 @@ import { installTestHook } from "./testHook";
 export interface Page {
   readonly env: HostEnvironment;
   readonly engine: Engine;
-  /** Starts the frame loop; the loading message goes once the first frame is drawn. */
+  /** Starts the frame loop; the loading message goes once the first scene is drawn. */
   start(): void;
 }
 
 export interface BootOptions {
   canvas: HTMLCanvasElement;
-  /** Shown until the first frame. */
+  /** Shown until the first frame with a scene: before it the canvas is only black. */
   loading: HTMLElement | null;
   /** Publishes the engine probe for browser tests (`?e2e=1`). */
   testHook: boolean;
@@ -46,6 +47,8 @@ export function bootPage(options: BootOptions): Page {
       sounds: webAudio,
       logger: env.logger,
     }),
+    // The network may drop a file or never answer: each read is tried again, then the game asks the player.
+    loadRetry: DEFAULT_LOAD_RETRY,
   });
   engine.text = CanvasTextMeasurer.create(document);
   const editBoxes = new DomEditBoxHost({ canvas, view: engine.view });
@@ -67,8 +70,10 @@ export function bootPage(options: BootOptions): Page {
       editBoxes.update();
       if (!renderer.drawIfChanged()) return false;
       options.afterDraw?.(engine);
-      loading?.remove();
-      loading = null;
+      if (loading && engine.director.scene) {
+        loading.remove();
+        loading = null;
+      }
       return true;
     },
     logger: env.logger,

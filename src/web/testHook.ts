@@ -54,6 +54,12 @@ export interface EngineProbe {
   videoAnswers(): unknown[][];
   /** The page point (CSS pixels) at the centre of the node's box, where a click lands on it. */
   pagePoint(path: string): Vec2 | null;
+  /** The node's box on the page (CSS pixels, y down). */
+  pageRect(path: string): PageRect | null;
+  /** Whether the node's whole box lies inside the game's frame (the canvas) on the page. */
+  insideFrame(path: string): boolean | null;
+  /** The drawn canvas pixels at points of the whole canvas (0..1 from its left and top edges). */
+  framePixels(points: readonly Vec2[]): (Rgb | null)[];
   /**
    * The drawn canvas pixels at points of the node's box (0..1 from its left and bottom edges;
    * `size` in design pixels stands in for a node without one); null for a point off the canvas.
@@ -80,6 +86,14 @@ export interface RedrawComparison {
   differing: number;
   /** The first of them (device pixels from the top-left), if any. */
   first: Vec2 | null;
+}
+
+/** A box on the page in CSS pixels, y down. */
+export interface PageRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 /** A box's width and height in design pixels. */
@@ -161,6 +175,31 @@ export function installTestHook({ engine, canvas, renderer, storage, host }: Tes
       const rect = canvas.getBoundingClientRect();
       return { x: rect.left + screen.x, y: rect.top + screen.y };
     },
+    pageRect: (path) => {
+      const n = find(path);
+      return n && pageRectOf(engine, canvas, n);
+    },
+    insideFrame: (path) => {
+      const n = find(path);
+      if (!n) return null;
+      const box = pageRectOf(engine, canvas, n);
+      const frame = canvas.getBoundingClientRect();
+      // Half a pixel for rounding at the edges.
+      return (
+        box.left >= frame.left - 0.5 &&
+        box.top >= frame.top - 0.5 &&
+        box.right <= frame.right + 0.5 &&
+        box.bottom <= frame.bottom + 0.5
+      );
+    },
+    framePixels: (points) =>
+      readPixels(
+        canvas,
+        points.map((p) => ({
+          x: Math.min(canvas.width - 1, Math.floor(p.x * canvas.width)),
+          y: Math.min(canvas.height - 1, Math.floor(p.y * canvas.height)),
+        })),
+      ),
     pixels: (path, points, size) => {
       const n = find(path);
       if (!n) return null;
@@ -226,6 +265,18 @@ function difference(a: Uint8ClampedArray, b: Uint8ClampedArray, width: number): 
     first ??= { x: (i / 4) % width, y: Math.floor(i / 4 / width) };
   }
   return { differing, first };
+}
+
+/** The node's box through the view onto the page. */
+function pageRectOf(engine: Engine, canvas: HTMLCanvasElement, n: Node): PageRect {
+  const corners = [
+    { x: -n.anchorX * n.width, y: -n.anchorY * n.height },
+    { x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height },
+  ].map((p) => engine.view.designToScreen(n.toWorld(p)));
+  const rect = canvas.getBoundingClientRect();
+  const xs = corners.map((c) => rect.left + c.x);
+  const ys = corners.map((c) => rect.top + c.y);
+  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
 }
 
 function parseStored(text: string | null): unknown {

@@ -1,4 +1,5 @@
 import type { AssetLoader } from "../../src/engine/assets/AssetLoader";
+import type { LoadRetryOptions } from "../../src/engine/assets/RetryingAssetLoader";
 import type { Component } from "../../src/engine/core/Component";
 import { Engine } from "../../src/engine/core/Engine";
 import type { Node } from "../../src/engine/core/Node";
@@ -17,6 +18,8 @@ export type NodeQuery = Node | string;
 export interface HarnessOptions extends HeadlessEnvironmentOptions {
   /** Where the engine's content comes from; none by default (every load fails). */
   assetLoader?: (env: HeadlessEnvironment) => AssetLoader;
+  /** How the engine tries failing reads again; once when omitted. */
+  loadRetry?: LoadRetryOptions;
 }
 
 /**
@@ -32,7 +35,11 @@ export class Harness {
   constructor(options: HarnessOptions = {}) {
     this.env = createHeadlessEnvironment(options);
     this.engine = trackEngine(
-      new Engine({ logger: this.env.logger, assetLoader: options.assetLoader?.(this.env) }),
+      new Engine({
+        logger: this.env.logger,
+        assetLoader: options.assetLoader?.(this.env),
+        ...(options.loadRetry && { loadRetry: options.loadRetry }),
+      }),
     );
   }
 

@@ -10,7 +10,8 @@ import type { HostKind } from "../../src/hosts/hostKinds";
 import { ScriptedPlayer } from "../../src/hosts/ScriptedPlayer";
 import { SimulatedHost } from "../../src/hosts/SimulatedHost";
 import { FRAME_MS, Harness } from "./Harness";
-import { type BundleFault, HeldAssetLoader } from "./heldAssetLoader";
+import { DEFAULT_LOAD_RETRY } from "../../src/engine/assets/RetryingAssetLoader";
+import { HeldAssetLoader, type LoadFault } from "./heldAssetLoader";
 
 /** The content pack the game ships with. */
 export const ASSETS_ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../assets");
@@ -35,10 +36,11 @@ export interface BootOptions extends HeadlessEnvironmentOptions {
   platform?: PlatformName;
   /** The screen's size in CSS pixels; the design size by default. */
   screen?: { width: number; height: number };
-  /** Bundles whose load never completes ("hold") or fails ("fail"). */
-  bundleFaults?: Readonly<Record<string, BundleFault>>;
-  /** Files whose reads fail, as "bundle/path" with the path as the game names it ("resources/config/stage"). */
-  failedFiles?: readonly string[];
+  /**
+   * Files whose reads never answer, fail or answer late (see `LoadFault`): "bundle/path" with the
+   * path as the game names it ("resources/config/stage"), or `manifestFile(bundle)`.
+   */
+  faults?: Readonly<Record<string, LoadFault>>;
   /** JSON files served with another text, as "bundle/path" → text (a fixture stage in place of a shipped one). */
   replacedFiles?: Readonly<Record<string, string>>;
   /** The simulated host's analytics player id (WeChat). */
@@ -49,6 +51,8 @@ export interface BootOptions extends HeadlessEnvironmentOptions {
 export interface BootedGame {
   readonly harness: Harness;
   readonly global: Global;
+  /** The loader under the engine's, with the faults and the list of files read. */
+  readonly loader: HeldAssetLoader;
   /** The platform's simulated host, with every call it received. */
   readonly host: SimulatedHost;
   /** Scripts the host's answers to videos and shares. */
@@ -63,36 +67,37 @@ export interface BootedGame {
 
 /** Starts the game as the page does, for any of the nine platforms, with the shipped content. */
 export function bootGame(options: BootOptions = {}): BootedGame {
-  const {
-    platform = "VELIN",
-    screen,
-    bundleFaults = {},
-    failedFiles = [],
-    replacedFiles = {},
-    playerId,
-    ...envOptions
-  } = options;
+  const { platform = "VELIN", screen, faults = {}, replacedFiles = {}, playerId, ...envOptions } = options;
   const player = new ScriptedPlayer();
   const host = new SimulatedHost(HOST_OF[platform], { player, ...(playerId !== undefined && { playerId }) });
+  let loader: HeldAssetLoader | undefined;
   const harness = new Harness({
     ...envOptions,
     globals: { ...host.globals, ...envOptions.globals },
     runtime: { ...host.runtime, ...envOptions.runtime },
     nativeBridge: envOptions.nativeBridge ?? host.nativeBridge,
-    assetLoader: (env) =>
-      new HeldAssetLoader(
+    assetLoader: (env) => {
+      loader = new HeldAssetLoader(
         new NodeAssetLoader({ root: ASSETS_ROOT, logger: env.logger }),
-        bundleFaults,
-        new Set(failedFiles),
-        replacedFiles,
-      ),
+        env.clock,
+        {
+          faults,
+          replacedTexts: replacedFiles,
+        },
+      );
+      return loader;
+    },
+    // As the page does: reads that fail or never answer are tried again.
+    loadRetry: DEFAULT_LOAD_RETRY,
   });
+  const held = loader!;
   if (screen) harness.engine.view.setScreenSize(screen.width, screen.height);
   const global = startGame(harness.engine, harness.env, { adapter: host.adapter });
   const runUntil = async (condition: () => boolean, maxMs = 30_000): Promise<void> => {
     for (let waited = 0; !condition(); waited += FRAME_MS) {
       if (waited >= maxMs) throw new Error(`bootGame: condition not met within ${maxMs} ms`);
       await settleHost();
+      held.settleDue();
       harness.frame();
     }
     await settleHost();
@@ -104,6 +109,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
   return {
     harness,
     global,
+    loader: held,
     host,
     player,
     runUntil,

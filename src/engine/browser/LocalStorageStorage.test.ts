@@ -78,11 +78,14 @@ describe("LocalStorageStorage", () => {
     });
   });
 
-  it("answers null and logs when reading is forbidden", () => {
+  it("throws, never answers 'no item', and logs once when reading is forbidden", () => {
     const { web, storage, logger } = setup();
     web.items.set("userData", "x");
     web.refuseReads = true;
-    expect(storage.getItem("userData")).toBeNull();
+    const refused =
+      '[storage] localStorage refused to read "userData": SecurityError: The operation is insecure.';
+    expect(() => storage.getItem("userData")).toThrow(refused);
+    expect(() => storage.getItem("userData")).toThrow(refused);
     expect(logger.messages("error")).toEqual([
       '[storage] localStorage refused to read "userData": SecurityError: The operation is insecure.',
     ]);

@@ -6,8 +6,10 @@ export type WebStorage = Pick<Storage, "getItem" | "setItem" | "removeItem" | "k
 
 /**
  * KeyValueStorage over the page's localStorage. The browser may refuse access (privacy settings)
- * or a write (quota full): that is logged, never thrown, and a refused write is kept in memory
- * so that the rest of this session reads back what it wrote.
+ * or a write (quota full). A refused read throws, because it is not a missing item: the item may
+ * be there, and whoever reads must not take it for absent and write over it. A refused write or
+ * removal is logged, never thrown, and a refused write is kept in memory so that the rest of this
+ * session reads back what it wrote.
  */
 export class LocalStorageStorage implements KeyValueStorage {
   /** Values whose write the browser refused; they last until the page closes. */
@@ -28,7 +30,9 @@ export class LocalStorageStorage implements KeyValueStorage {
       return this._storage.getItem(key);
     } catch (error) {
       this._report(`read "${key}"`, error);
-      return null;
+      throw new Error(`[storage] localStorage refused to read "${key}": ${describe(error)}`, {
+        cause: error,
+      });
     }
   }
 

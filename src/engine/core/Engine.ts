@@ -13,6 +13,7 @@ import { Scheduler } from "./Scheduler";
 import { AssetManager } from "../assets/AssetManager";
 import type { AssetLoader } from "../assets/AssetLoader";
 import { MissingAssetLoader } from "../assets/MissingAssetLoader";
+import { type LoadRetryOptions, RetryingAssetLoader } from "../assets/RetryingAssetLoader";
 import { createPrefabCompiler } from "../prefab/createPrefabCompiler";
 import { RedrawTracker } from "./RedrawTracker";
 import { View } from "./View";
@@ -27,6 +28,8 @@ export interface EngineOptions {
   assetLoader?: AssetLoader;
   /** Headless (virtual-clock) audio when omitted. */
   audio?: AudioEngine;
+  /** Reads that fail or never answer are tried again this way (on the engine's clock); once when omitted. */
+  loadRetry?: LoadRetryOptions;
 }
 
 /**
@@ -64,8 +67,16 @@ export class Engine implements EngineContext {
     this.runner = new ComponentRunner(this.scheduler, options.logger);
     this.input = new TouchDispatcher(() => this.director.scene, options.logger);
     this.audio = options.audio ?? new HeadlessAudioEngine(options.logger);
+    const loader = options.assetLoader ?? new MissingAssetLoader();
     this.assets = new AssetManager({
-      loader: options.assetLoader ?? new MissingAssetLoader(),
+      loader: options.loadRetry
+        ? new RetryingAssetLoader(
+            loader,
+            options.loadRetry,
+            (s, fn) => this._startTimer(s, fn),
+            options.logger,
+          )
+        : loader,
       compiler: createPrefabCompiler(this),
       logger: options.logger,
       defer: (task) => this.runNextFrame(task),
@@ -89,6 +100,13 @@ export class Engine implements EngineContext {
 
   get frameCount(): number {
     return this._frames;
+  }
+
+  /** A one-shot timer on the global scheduler, with an owner of its own so that it can be cancelled alone. */
+  private _startTimer(seconds: number, callback: () => void): () => void {
+    const owner = {};
+    this.scheduler.scheduleOnce(owner, () => callback(), seconds);
+    return () => this.scheduler.unscheduleAll(owner);
   }
 
   /** Runs `task` at the start of the next frame (asset callbacks arrive this way). */

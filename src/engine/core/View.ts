@@ -9,10 +9,12 @@ export const DEFAULT_DESIGN_HEIGHT = 1334;
 /**
  * Maps the design rectangle (DESIGN_WIDTH × the canvas's design height, origin bottom-left,
  * y up) onto the screen (CSS pixels, origin top-left, y down): scaled as large as it fits
- * whole, centred, the rest letterboxed. On a screen wider than the design this fits the
- * height, on a narrower one the width.
+ * whole and centred. On a screen wider than the design this fits the height, on a narrower one
+ * the width; the rest of the screen on the other axis is visible scene too (the visible
+ * rectangle), never bands.
  */
 export class View {
+  private readonly _listeners = new Set<() => void>();
   private _designHeight = DEFAULT_DESIGN_HEIGHT;
   // Headless runs see a screen the size of the design.
   private _screenWidth = DESIGN_WIDTH;
@@ -79,6 +81,22 @@ export class View {
     return this._offsetY;
   }
 
+  /** Width of the visible rectangle in design units: the design width or more. */
+  get visibleWidth(): number {
+    return this._screenWidth / this._scale;
+  }
+
+  /** Height of the visible rectangle in design units: the design height or more. */
+  get visibleHeight(): number {
+    return this._screenHeight / this._scale;
+  }
+
+  /** Calls `listener` after every change of the screen size or the design height. */
+  onChange(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
   /** A screen point (CSS pixels, y down) in design space (y up). */
   screenToDesign(p: Readonly<Vec2>): Vec2 {
     return {
@@ -112,6 +130,7 @@ export class View {
     this._offsetX = (this._screenWidth - DESIGN_WIDTH * this._scale) / 2;
     this._offsetY = (this._screenHeight - this._designHeight * this._scale) / 2;
     this._changed();
+    for (const listener of [...this._listeners]) listener();
   }
 }
 

@@ -4,6 +4,7 @@ export type Unsubscribe = () => void;
 
 /** String key-value storage (localStorage in the browser, a map headless). */
 export interface KeyValueStorage {
+  /** The item, or null when there is none; throws when the storage refuses the read (it may still hold one). */
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;

@@ -1,10 +1,12 @@
 import { Component } from "../core/Component";
 import type { PropertyDecls } from "../core/properties";
 import { DEFAULT_DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/View";
+import { Widget } from "./Widget";
 
 /**
- * The root of a scene: sets the view's design height and spans the design rectangle, so that
- * world space is design space (origin bottom-left, y up) with the canvas centred in it.
+ * The root of a scene: sets the view's design height and spans the visible rectangle, centred
+ * on the design rectangle, so that world space is design space (origin bottom-left, y up) and
+ * the widgets below it align to what the screen shows. It follows every change of the view.
  */
 export class Canvas extends Component {
   static override properties: PropertyDecls = {
@@ -12,6 +14,7 @@ export class Canvas extends Component {
   };
 
   private _designHeight = DEFAULT_DESIGN_HEIGHT;
+  private _unfollow: (() => void) | null = null;
 
   get designHeight(): number {
     return this._designHeight;
@@ -27,6 +30,11 @@ export class Canvas extends Component {
     this._apply();
   }
 
+  override onDestroy(): void {
+    this._unfollow?.();
+    this._unfollow = null;
+  }
+
   private _apply(): void {
     const node = this.node;
     const engine = this.engine;
@@ -40,10 +48,18 @@ export class Canvas extends Component {
       );
       this._designHeight = engine.view.designHeight;
     }
-    const height = this._designHeight;
-    engine.view.setDesignHeight(height);
-    node.setContentSize(DESIGN_WIDTH, height);
+    this._unfollow ??= engine.view.onChange(() => this._fitVisible());
+    engine.view.setDesignHeight(this._designHeight);
+    this._fitVisible();
+  }
+
+  /** Spans the visible rectangle and aligns every widget of the scene to it again, parents first. */
+  private _fitVisible(): void {
+    const node = this.node;
+    const view = this.engine.view;
+    node.setContentSize(view.visibleWidth, view.visibleHeight);
     node.setAnchorPoint(0.5, 0.5);
-    node.setPosition(DESIGN_WIDTH / 2, height / 2);
+    node.setPosition(DESIGN_WIDTH / 2, view.designHeight / 2);
+    for (const widget of node.getComponentsInChildren(Widget)) if (widget.enabled) widget.updateAlignment();
   }
 }

@@ -1,3 +1,4 @@
+import type { EngineContext } from "../../engine/core/EngineContext";
 import type { AudioClipAsset } from "../../engine/assets/AudioClipAsset";
 import type { AudioEngine } from "../../engine/audio/AudioEngine";
 import { loadClipBatch } from "./clipBatch";
@@ -40,16 +41,21 @@ export class audioManager extends GameComponent {
     super(global);
   }
 
+  /** Follows the host's hide and show from the start: a hide while the game loads keeps the music it starts paused. */
+  override bindEngine(engine: EngineContext): void {
+    super.bindEngine(engine);
+    this.listen("GAME", "eventHide", () => this.pauseAll());
+    this.listen("GAME", "eventShow", () => this.resumeAll());
+  }
+
   /** The saved switches {bgm, effect, voice}, 1 on and 0 off. */
   getState(): AudioSettings {
     return this.global.userManager.userData.audio;
   }
 
-  /** Listens to tab and hide/show changes, loads the common clips, then starts the music if it is on. */
+  /** Listens to tab changes, loads the common clips, then starts the music if it is on (paused while hidden). */
   loadBgm(completion?: () => void): void {
     this.listen("UI", "jumpLayer", (tab) => this._onJumpLayer(tab));
-    this.listen("GAME", "eventHide", () => this.pauseAll());
-    this.listen("GAME", "eventShow", () => this.resumeAll());
     loadClipBatch({
       bundle: resourcesBundle(this.engine),
       folder: COMMON_FOLDER,
@@ -60,7 +66,11 @@ export class audioManager extends GameComponent {
         completion?.();
         const settings = this.getState();
         const music = this._usable(this._common.get("bgm"));
-        if (settings.bgm === 1 && music) this._audio.playMusic(music, true);
+        if (settings.bgm === 1 && music) {
+          this._audio.playMusic(music, true);
+          // Paused with the rest, so that the show brings it in.
+          if (this._paused) this._audio.pauseAll();
+        }
         this._sounds.setVolume("effect", settings.effect === 1 ? 1 : 0);
         this._sounds.setVolume("voice", settings.voice === 1 ? 1 : 0);
       },

@@ -41,6 +41,8 @@ export class userDataManager {
   isInit = false;
   userModel: UserData | undefined = undefined;
   userKeyModel: EntryTemplates = createUserKeyModel();
+  /** Keys whose stored item could not be read: they play on in memory and are never written over. */
+  private readonly _unreadable = new Set<UserKey>();
 
   constructor(private readonly _global: Global) {}
 
@@ -104,6 +106,11 @@ export class userDataManager {
   /** Hands the whole save data to the save server where the build has one; never throws. */
   uploadData(): void {
     if (!this._global.useServer) return;
+    // Defaults standing in for items the storage would not read must not replace the server's copy.
+    if (this._unreadable.size > 0) {
+      this._global.env.logger.warn("本地存档有读取被拒绝的项，不上传存档");
+      return;
+    }
     try {
       this._global.platformManager.uploadData(this.userData);
     } catch (error) {
@@ -116,17 +123,29 @@ export class userDataManager {
     for (const key of USER_KEYS) this._global.env.storage.removeItem(ITEM_PREFIX + key);
   }
 
+  /**
+   * Forgets the player: removes the stored items and puts a new player's data in the live objects
+   * themselves (the stamina timer and open views hold them), so that no later save mixes old keys
+   * with new ones.
+   */
+  resetToNewPlayer(): void {
+    this._removeAllLocal();
+    const model = this._newModel(this._global.env.clock.now());
+    const live = this.userData as unknown as Record<UserKey, unknown>;
+    for (const key of USER_KEYS) live[key] = refill(live[key], model[key]);
+  }
+
   private _newModel(nowMs: number): UserData {
     const { HP_INIT, CARD_INIT } = this._global.currency;
     return createUserModel({ nowMs, hpInit: HP_INIT, cardInit: CARD_INIT });
   }
 
   private _readAll(model: UserData): Draft {
-    const { storage, logger } = this._global.env;
+    const { logger } = this._global.env;
     const draft: Draft = {};
     for (const key of USER_KEYS) {
       const item = ITEM_PREFIX + key;
-      const text = storage.getItem(item);
+      const text = this._readItem(key);
       if (text === null || text === "") continue;
       try {
         draft[key] = decodeItem(text);
@@ -135,6 +154,18 @@ export class userDataManager {
       }
     }
     return this._dropUnusable(draft, "本地存档", model);
+  }
+
+  /** A stored item's text; null when there is none, or when the storage refused to read it (then kept as stored). */
+  private _readItem(key: UserKey): string | null {
+    const { storage, logger } = this._global.env;
+    try {
+      return storage.getItem(ITEM_PREFIX + key);
+    } catch (error) {
+      this._unreadable.add(key);
+      logger.error(`存档项读取被拒绝，本次只在内存中进行，不覆盖已存的：${ITEM_PREFIX + key}`, error);
+      return null;
+    }
   }
 
   /** The server copy's known keys when it wins the merge; undefined when the local data stays. */
@@ -213,6 +244,8 @@ export class userDataManager {
 
   private _write(key: UserKey, value: unknown): void {
     const { storage, logger } = this._global.env;
+    // What the storage holds there is unknown; a default written over it could be the player's progress lost.
+    if (this._unreadable.has(key)) return;
     if (value === undefined) {
       logger.warn("存档键没有值，未写入：" + key);
       return;
@@ -245,6 +278,20 @@ function parseSafely(text: string): unknown {
 function isUnset(key: UserKey, value: unknown): boolean {
   if (value === undefined || value === null || value === false || value === "") return true;
   return EMPTY_ARRAY_IS_UNSET.has(key) && Array.isArray(value) && value.length === 0;
+}
+
+/** `fresh` in the place of `current`: arrays and objects keep their identity, other values are replaced. */
+function refill(current: unknown, fresh: unknown): unknown {
+  if (Array.isArray(current) && Array.isArray(fresh)) {
+    current.splice(0, current.length, ...fresh);
+    return current;
+  }
+  if (isPlainObject(current) && isPlainObject(fresh)) {
+    for (const key of Object.keys(current)) delete current[key];
+    for (const [key, value] of Object.entries(fresh)) setOwn(current, key, value);
+    return current;
+  }
+  return fresh;
 }
 
 function countEntries(value: unknown): number {

@@ -7,6 +7,7 @@ import type { Sprite } from "../../engine/ui/Sprite";
 import { GameComponent } from "../common/GameComponent";
 import { isWideFrame } from "../common/screenFit";
 import { finishStartup } from "./finishStartup";
+import { reportStartupFailure } from "./startupFailure";
 import { startLoadingTitle } from "./loadingTitle";
 import { advanceProgress, PROGRESS_STOP, progressText } from "./progressCurve";
 import {
@@ -26,8 +27,9 @@ const WIDE_HEIGHT_NO_BANNER = 1152;
 
 /**
  * The loading scene's controller: fits the screen, runs the start-up tasks side by side under an
- * animated title and a progress label, and opens the main scene once every task has ended. A task
- * that fails is logged and never ends, so the scene stays.
+ * animated title and a progress label, and opens the main scene once every task has ended. Each
+ * step runs on its own; a load that still fails after the loader's retries, or a step that throws,
+ * asks the player to try again, and the task ends once the retry has worked.
  */
 export class loading extends GameComponent {
   static override properties: PropertyDecls = {
@@ -81,13 +83,24 @@ export class loading extends GameComponent {
   }
 
   private _runTasks(): void {
-    const { global } = this;
+    const { global, engine } = this;
+    const logger = global.env.logger;
     const tasks = new TaskSet(() => this._allEnded());
     this._tasks = tasks;
-    const context: StartupContext = { global, engine: this.engine, tasks, owner: this };
-    global.platformManager.initRemote();
+    const failed = (step: string, error: unknown, retry: () => void): void =>
+      reportStartupFailure({ engine, logger }, step, error, retry);
+    const run = (step: string, attempt: () => void): void => {
+      try {
+        attempt();
+      } catch (error) {
+        failed(step, error, () => run(step, attempt));
+      }
+    };
+    const context: StartupContext = { global, engine, tasks, owner: this, run, failed };
+    run("远程配置", () => global.platformManager.initRemote());
     startSaveData(context);
-    if (this.root) startLoadingTitle(this.engine, this.root, global.env.logger);
+    const root = this.root;
+    if (root) run("标题动画", () => startLoadingTitle(engine, root, logger));
     startTables(context);
     startMainScenePreload(context);
     startBundles(context);

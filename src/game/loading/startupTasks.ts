@@ -12,6 +12,10 @@ export interface StartupContext {
   readonly engine: EngineContext;
   readonly tasks: TaskSet;
   readonly owner: Component;
+  /** Runs one step on its own: one that throws is logged and offered to the player to try again, the rest go on. */
+  run(step: string, attempt: () => void): void;
+  /** A load that failed after the loader's own retries: the player is asked to try again, which runs `retry`. */
+  failed(step: string, error: unknown, retry: () => void): void;
 }
 
 /** The scene opened when every task has ended. */
@@ -19,6 +23,8 @@ export const MAIN_SCENE = "mainScene";
 const SIDE_BUNDLE = "withoutCompress";
 /** Seconds between checks of the save data before the music loads. */
 const MUSIC_POLL = 0.5;
+/** Seconds the start-up waits for the common sounds at most. */
+const MUSIC_WAIT = 20;
 
 /**
  * Save data: with a save server, after logging in (a task that ends when the login answers);
@@ -26,22 +32,25 @@ const MUSIC_POLL = 0.5;
  */
 export function startSaveData(context: StartupContext): void {
   const { global } = context;
-  if (!global.useServer) {
-    global.userManager.init();
-    return saveDataReady(global);
-  }
-  const end = context.tasks.add("存档");
+  const step = "存档";
+  if (!global.useServer) return context.run(step, () => saveDataReady(global));
+  const end = context.tasks.add(step);
   let answered = false;
-  global.platformManager.loginAndGetData((serverCopy, force) => {
-    if (answered) return global.env.logger.warn("登录重复回调，已忽略");
-    answered = true;
-    global.userManager.init(serverCopy ?? undefined, force);
-    saveDataReady(global);
-    end();
-  });
+  context.run(step, () =>
+    global.platformManager.loginAndGetData((serverCopy, force) => {
+      if (answered) return global.env.logger.warn("登录重复回调，已忽略");
+      answered = true;
+      context.run(step, () => {
+        saveDataReady(global, serverCopy ?? undefined, force);
+        end();
+      });
+    }),
+  );
 }
 
-function saveDataReady(global: Global): void {
+/** Loads the save data unless an earlier try did, then counts the launch and marks the start. */
+function saveDataReady(global: Global, serverCopy?: unknown, force?: boolean): void {
+  if (!global.userManager.isInit) global.userManager.init(serverCopy, force);
   countLaunch(global);
   global.event.emit("MARK", "newBehavior", "001_start");
 }
@@ -50,12 +59,15 @@ function saveDataReady(global: Global): void {
 export function startTables(context: StartupContext): void {
   const { global, engine } = context;
   const logger = global.env.logger;
-  const end = context.tasks.add("配置表");
-  loadGameData({ loadDir: jsonFolderLoader(engine), store: global.gameData, logger }, (err) => {
-    if (err) return logger.error("加载任务失败(配置表)：加载停在当前进度", err);
-    global.analysisManager.initMap();
-    end();
-  });
+  const step = "配置表";
+  const end = context.tasks.add(step);
+  const load = (): void =>
+    loadGameData({ loadDir: jsonFolderLoader(engine), store: global.gameData, logger }, (err) => {
+      if (err) return context.failed(step, err, load);
+      global.analysisManager.initMap();
+      end();
+    });
+  context.run(step, load);
 }
 
 function jsonFolderLoader(engine: EngineContext): LoadJsonDir {
@@ -75,11 +87,14 @@ function jsonFolderLoader(engine: EngineContext): LoadJsonDir {
 /** The main scene's preload: ends with the preload's report, whether it worked or not. */
 export function startMainScenePreload(context: StartupContext): void {
   const { global, engine } = context;
-  const end = context.tasks.add("主场景预加载");
-  engine.assets.preloadScene(MAIN_SCENE, (err) => {
-    if (err) global.env.logger.warn("主场景预加载失败", err);
-    end();
-  });
+  const step = "主场景预加载";
+  const end = context.tasks.add(step);
+  context.run(step, () =>
+    engine.assets.preloadScene(MAIN_SCENE, (err) => {
+      if (err) global.env.logger.warn("主场景预加载失败", err);
+      end();
+    }),
+  );
 }
 
 /** The side bundle, and on builds with subpackages the main scene's own bundle. */
@@ -89,22 +104,34 @@ export function startBundles(context: StartupContext): void {
 }
 
 function startBundle(context: StartupContext, name: string): void {
-  const { global, engine } = context;
-  const end = context.tasks.add(`资源包${name}`);
-  engine.assets.loadBundle(name, (err) => {
-    if (err) return global.env.logger.error(`加载任务失败(资源包${name})：加载停在当前进度`, err);
-    end();
-  });
+  const step = `资源包${name}`;
+  const end = context.tasks.add(step);
+  const load = (): void =>
+    context.engine.assets.loadBundle(name, (err) => {
+      if (err) return context.failed(step, err, load);
+      end();
+    });
+  context.run(step, load);
 }
 
-/** The music waits for the save data, which holds the sound settings; it ends when the common clips are in. */
+/**
+ * The music waits for the save data, which holds the sound settings; it ends when the common clips
+ * are in, or after MUSIC_WAIT: sounds that are slow to come (each is asked for again and again) play
+ * once they are there, and the game need not wait for them silent at 99%.
+ */
 export function startMusic(context: StartupContext): void {
   const { global, owner } = context;
-  const end = context.tasks.add("音乐");
+  const step = "音乐";
+  const end = context.tasks.add(step);
   const poll = (): void => {
     if (!global.userManager.isInit) return;
     owner.unschedule(poll);
-    global.audioManager.loadBgm(end);
+    context.run(step, () => global.audioManager.loadBgm(end));
+    owner.scheduleOnce(() => {
+      if (!context.tasks.pending.includes(step)) return;
+      global.env.logger.warn(`公共音效${MUSIC_WAIT}秒仍未加载完，先进入游戏`);
+      end();
+    }, MUSIC_WAIT);
   };
   owner.schedule(poll, MUSIC_POLL);
 }

@@ -3,8 +3,16 @@ import { popupBase } from "./popupBase";
 import { popupCommonConfirm } from "./popupCommonConfirm";
 import { popupCommonConfirm2 } from "./popupCommonConfirm2";
 import { popupCommonFail } from "./popupCommonFail";
+import { popupCommonGet } from "./popupCommonGet";
+import { popupCommonGift } from "./popupCommonGift";
+import { popupCommonHp } from "./popupCommonHp";
 import { popupCommonTips } from "./popupCommonTips";
 import { popupCtrl } from "./popupCtrl";
+import { popupStoryFailTips } from "./popupStoryFailTips";
+import { popupStoryFeeling } from "./popupStoryFeeling";
+import { popupStoryMinigameTips } from "./popupStoryMinigameTips";
+import { popupStoryOpenFactor } from "./popupStoryOpenFactor";
+import { popupStoryTips } from "./popupStoryTips";
 
 /** The popup layer and its dialogs by registered name; the plain base serves the help popup. */
 export const popupComponents: Readonly<Record<string, ComponentClass>> = Object.freeze({
@@ -14,4 +22,12 @@ export const popupComponents: Readonly<Record<string, ComponentClass>> = Object.
   popupCommonConfirm2,
   popupCommonFail,
   popupCommonTips,
+  popupCommonHp,
+  popupCommonGet,
+  popupCommonGift,
+  popupStoryTips,
+  popupStoryFailTips,
+  popupStoryMinigameTips,
+  popupStoryOpenFactor,
+  popupStoryFeeling,
 });

@@ -4,6 +4,7 @@ import { GameComponent } from "../common/GameComponent";
 export interface PopupHost {
   winShow(popup: popupBase, layer: number, effect?: boolean): void;
   winHide(popup: popupBase, layer: number): void;
+  holderOf(layer: number): popupBase | null;
 }
 
 /**
@@ -19,6 +20,11 @@ export class popupBase extends GameComponent {
 
   /** Receives the event's arguments; resets everything the popup shows. */
   init(..._args: unknown[]): void {}
+
+  /** The popup holds its layer: it is on screen. */
+  get isShown(): boolean {
+    return this.popupCtrl?.holderOf(this.mIndex) === this;
+  }
 
   show(): void {
     this.popupCtrl?.winShow(this, this.mIndex);

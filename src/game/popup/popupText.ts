@@ -1,4 +1,6 @@
+import type { EngineContext } from "../../engine/core/EngineContext";
 import type { Label } from "../../engine/ui/Label";
+import { TextComponent } from "../../engine/ui/TextComponent";
 import type { RichText } from "../../engine/ui/RichText";
 import type { BusinessType } from "../common/events";
 import type { Node } from "../../engine/core/Node";
@@ -21,4 +23,31 @@ export function showText(plain: Label | null, rich: RichText | null, text: strin
 export function showBusinessIcon(videoIcon: Node | null, shareIcon: Node | null, type: BusinessType): void {
   if (videoIcon) videoIcon.active = type !== "share";
   if (shareIcon) shareIcon.active = type === "share";
+}
+
+/** Seconds before a close control appears: longer on builds that hold it back (`delay3s`). */
+const CLOSE_DELAY = Object.freeze({ normal: 2, held: 3 });
+const CLOSE_FADE_SECONDS = 0.2;
+
+/** Hides the close control and fades it in after a pause, so the offer is seen before it can be dismissed. */
+export function fadeInClose(engine: EngineContext, close: Node | null, held: boolean): void {
+  if (!close) return;
+  engine.tweens.stopAllByTarget(close);
+  close.opacity = 0;
+  engine
+    .tween(close)
+    .delay(held ? CLOSE_DELAY.held : CLOSE_DELAY.normal)
+    .to(CLOSE_FADE_SECONDS, { opacity: 255 })
+    .start();
+}
+
+/** Puts `text` on the first label or rich text of a row's node. */
+export function setRowText(node: Node | undefined, text: string): void {
+  const label = node?.components.find((c) => c instanceof TextComponent);
+  if (label instanceof TextComponent) label.string = text;
+}
+
+/** Destroys the rows of an earlier opening. */
+export function clearRows(parent: Node): void {
+  for (const row of [...parent.children]) row.destroy();
 }

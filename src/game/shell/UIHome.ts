@@ -2,6 +2,7 @@ import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import { Canvas } from "../../engine/ui/Canvas";
+import { Widget } from "../../engine/ui/Widget";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { cycleFrames } from "../common/frameCycle";
 import { GameComponent } from "../common/GameComponent";
@@ -56,8 +57,8 @@ export class UIHome extends GameComponent {
     const { noBanner } = this.global;
     const canvasNode = this.engine.director.scene;
     if (noBanner && canvasNode) {
-      for (const layer of layersAboveBackground(canvasNode)) layer.y -= NO_BANNER_SHIFT;
-      this.node.y += NO_BANNER_SHIFT;
+      for (const layer of layersAboveBackground(canvasNode)) shift(layer, -NO_BANNER_SHIFT);
+      shift(this.node, NO_BANNER_SHIFT);
     }
     const canvas = canvasNode?.getComponent(Canvas);
     if (canvas && isWideFrame(this.engine.view))
@@ -138,6 +139,23 @@ export class UIHome extends GameComponent {
     const notice = this.node.getChildByName("notice");
     if (notice) notice.active = true;
   }
+}
+
+/**
+ * Moves a node's centre up (down, below 0) by `by`. A node that its widget stretches over its
+ * parent moves only its bottom edge, by twice as far, so that its top stays at the screen's top
+ * and every later alignment keeps the move: a layer's banner strip goes below the screen, and the
+ * overlay inside such a layer ends at the screen's bottom again.
+ */
+function shift(node: Node, by: number): void {
+  const widget = node.getComponent(Widget);
+  if (!widget?.alignTop || !widget.alignBottom) {
+    node.y += by;
+    return;
+  }
+  widget.bottom += 2 * by;
+  // Parents first: what is aligned inside the node follows its new edges, hidden nodes too.
+  for (const inner of node.getComponentsInChildren(Widget)) if (inner.enabled) inner.updateAlignment();
 }
 
 /** The canvas's layers drawn over the background, which a missing banner strip moves. */

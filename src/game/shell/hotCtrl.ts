@@ -1,11 +1,10 @@
 import type { Node } from "../../engine/core/Node";
-import type { Unsubscribe } from "../common/eventManager";
 import type { HotHooks } from "../common/events";
 import { GameComponent } from "../common/GameComponent";
 import type { HotData } from "../common/userKeyModel";
 import { HotBadge } from "./hotBadge";
-import { HotKeys, hotMatches } from "./hotKeys";
-import { forget, isStored, storedEntries, storeShown, storeTimed } from "./hotStorage";
+import { ancestorsOf, HotKeys } from "./hotKeys";
+import { forget, isStored, storedEntries, storeShown, storeShownAll, storeTimed } from "./hotStorage";
 
 /** Seconds between two looks at the due times of timed keys. */
 const HOT_POLL_SECONDS = 5;
@@ -13,10 +12,13 @@ const HOT_POLL_SECONDS = 5;
 /**
  * Serves the red-dot badges of channel HOT: lit keys (at once or at a due time), badges that
  * show while their own key or a key below it is lit, and the lit keys kept in the save key `hot`.
+ * A change reaches only the badges of the key and its ancestors, and a poll saves once however
+ * many keys fall due, so the cost follows the keys that change, not the keys stored.
  */
 export class hotCtrl extends GameComponent {
   private readonly _keys = new HotKeys();
-  private readonly _badges = new Map<HotBadge, Unsubscribe[]>();
+  /** Registered key → its badges, in the order they were registered. */
+  private readonly _badges = new Map<string, HotBadge[]>();
 
   override onLoad(): void {
     this.listen("HOT", "registerHot", (key, dot, hooks) => this.registerHot(key, dot, hooks));
@@ -32,23 +34,15 @@ export class hotCtrl extends GameComponent {
   }
 
   override onDestroy(): void {
-    for (const offs of this._badges.values()) offs.forEach((off) => off());
     this._badges.clear();
   }
 
   /** A badge for `key`: its dot shows while the key or a key below it is lit, its hooks run on each change. */
   registerHot(key: string, dot: Node | null, hooks: HotHooks = {}): void {
     const badge = new HotBadge(key, dot ?? null, hooks);
-    const bus = this.global.event;
-    const follow = (lighting: boolean) => (lit: string) => {
-      if (!hotMatches(badge.key, lit)) return;
-      if (badge.isStale) this._drop(badge);
-      else badge.update(this._keys.countAt(badge.key), lighting);
-    };
-    this._badges.set(badge, [
-      bus.on("HOT", "onShowHot", follow(true)),
-      bus.on("HOT", "onHideHot", follow(false)),
-    ]);
+    const badges = this._badges.get(key);
+    if (badges) badges.push(badge);
+    else this._badges.set(key, [badge]);
     badge.init(this._keys.countAt(key));
   }
 
@@ -62,7 +56,7 @@ export class hotCtrl extends GameComponent {
     }
     if (!this._keys.show(key)) return;
     if (hot && storeShown(hot, key)) this._save();
-    this.global.event.emit("HOT", "onShowHot", key);
+    this._notify(key, true);
   }
 
   /** Puts a key out, with its due time if it had one, and removes it from storage. */
@@ -70,18 +64,39 @@ export class hotCtrl extends GameComponent {
     const was = this._keys.putOut(key);
     const hot = this._stored();
     if (hot && forget(hot, key)) this._save();
-    if (was === "shown") this.global.event.emit("HOT", "onHideHot", key);
+    if (was === "shown") this._notify(key, false);
   }
 
+  /** Every timed key now due becomes a plain key: its badges show, and storage is saved once. */
   private readonly _poll = (): void => {
     const now = this.global.env.clock.now();
-    for (const key of this._keys.dueBy(now)) {
+    const due = this._keys.dueBy(now);
+    if (due.length === 0) return;
+    const shown: string[] = [];
+    for (const key of due) {
       // A badge hook run by a key converted before may have put this one out.
       if (!this._keys.isDue(key, now)) continue;
-      this.hideHot(key);
-      this.showHot(key);
+      this._keys.putOut(key);
+      this._keys.show(key);
+      shown.push(key);
+      this._notify(key, true);
     }
+    const hot = this._stored();
+    if (hot && storeShownAll(hot, shown)) this._save();
   };
+
+  /** Tells the badges of the key and of its ancestors, then whoever listens on the bus. */
+  private _notify(key: string, lighting: boolean): void {
+    for (const registered of ancestorsOf(key)) {
+      const badges = this._badges.get(registered);
+      if (!badges) continue;
+      for (const badge of [...badges]) {
+        if (badge.isStale) this._drop(badge);
+        else badge.update(this._keys.countAt(registered), lighting);
+      }
+    }
+    this.global.event.emit("HOT", lighting ? "onShowHot" : "onHideHot", key);
+  }
 
   private readonly _restore = (): void => {
     const hot = this._stored();
@@ -95,8 +110,9 @@ export class hotCtrl extends GameComponent {
   };
 
   private _drop(badge: HotBadge): void {
-    this._badges.get(badge)?.forEach((off) => off());
-    this._badges.delete(badge);
+    const badges = this._badges.get(badge.key)?.filter((b) => b !== badge) ?? [];
+    if (badges.length > 0) this._badges.set(badge.key, badges);
+    else this._badges.delete(badge.key);
   }
 
   /** The save key `hot`, or null (logged) while the save data is not loaded. */

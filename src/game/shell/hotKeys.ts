@@ -1,13 +1,8 @@
 /** What a badge key was before it was put out. */
 export type LitState = "shown" | "timed" | "none";
 
-/** Whether the badge key `registered` is `key` or one of its ancestors, segment by "_" segment. */
-export function hotMatches(registered: string, key: string): boolean {
-  return key === registered || key.startsWith(registered + "_");
-}
-
 /** `key` and every ancestor key of it: "prop_a_end" → "prop", "prop_a", "prop_a_end". */
-function ancestorsOf(key: string): string[] {
+export function ancestorsOf(key: string): string[] {
   const out: string[] = [];
   for (let i = key.indexOf("_"); i >= 0; i = key.indexOf("_", i + 1)) out.push(key.slice(0, i));
   out.push(key);

@@ -9,6 +9,20 @@ export function storeShown(hot: HotData, key: string): boolean {
   return true;
 }
 
+/** Stores shown keys as `storeShown` does one by one, looking through the plain list once. False when nothing changed. */
+export function storeShownAll(hot: HotData, keys: readonly string[]): boolean {
+  const plain = new Set(hot[0]);
+  let changed = false;
+  for (const key of keys) {
+    if (dropDue(hot, key)) changed = true;
+    if (plain.has(key)) continue;
+    plain.add(key);
+    hot[0].push(key);
+    changed = true;
+  }
+  return changed;
+}
+
 /** Stores a timed key with its due time. False when nothing changed. */
 export function storeTimed(hot: HotData, key: string, dueMs: number): boolean {
   if (Object.hasOwn(hot[1], key) && hot[1][key] === dueMs) return false;

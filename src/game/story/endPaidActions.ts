@@ -1,6 +1,6 @@
 import type { BusinessType } from "../common/events";
 import type { Global } from "../common/global";
-import { type OfferMark, paidStep, runPaidAction, sendOfferMark } from "../common/paidAction";
+import { type OfferMark, paidStep, runPaidAction } from "../common/paidAction";
 
 const HINTS_RETRY: Readonly<Record<BusinessType, string>> = Object.freeze({
   share: "未分享成功,无法查看提示\n再试一次吧",
@@ -45,7 +45,8 @@ export function trueEndHints(global: Global, offer: EndOffer, onOpened: () => vo
 
 /**
  * The bad-end hints: a payment reveals one more and opens the failure hints, which call the same
- * step after each reveal paid inside them; with none left (or none at all) they open at once.
+ * reveal after each payment made inside them (the popup sends that payment's success mark);
+ * with none left (or none at all) they open at once.
  */
 export function badEndHints(global: Global, offer: EndOffer): void {
   const { event, userManager } = global;
@@ -56,7 +57,6 @@ export function badEndHints(global: Global, offer: EndOffer): void {
   let silent = false;
   const reveal = (): void => {
     if (!silent) {
-      sendOfferMark(global, mark, "suc", type);
       entry.failTips++;
       userManager.save("story");
     }
@@ -66,7 +66,7 @@ export function badEndHints(global: Global, offer: EndOffer): void {
     return runPaidAction(global, {
       type,
       mark,
-      step: reveal,
+      step: paidStep(global, mark, type, reveal),
       retryText: HINTS_RETRY,
       recorder: offer.recorder,
     });

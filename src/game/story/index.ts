@@ -1,6 +1,5 @@
 import type { ComponentClass } from "../../engine/core/Component";
 import { behaviourComponents } from "./behaviours";
-import { catalogStandIn } from "./catalogStandIn";
 import { stageTalking } from "./dialogue/stageTalking";
 import { stagePhoto, stageProp } from "./stageCards";
 import { stageCtrl } from "./stageCtrl";
@@ -18,7 +17,6 @@ export const storyComponents: Readonly<Record<string, ComponentClass>> = Object.
   stageLoadingView,
   storyHp,
   storyAudio,
-  catalogStandIn,
   ...behaviourComponents,
   stageManager,
   stageMinigame,

@@ -22,7 +22,8 @@ function requestReward(global: Global, type: BusinessType, callback: RewardCallb
 
 /**
  * The tips button: the hints of the running mini-game, one more revealed per rewarded video or
- * share; once all are revealed the hints popup opens without a request.
+ * share; once all are revealed the hints popup opens without a request. The popup calls the same
+ * reveal after each payment made inside it, and sends that payment's success mark itself.
  */
 export function paidTips(manager: stageManager, global: Global): void {
   const { event, userManager } = global;
@@ -45,7 +46,6 @@ export function paidTips(manager: stageManager, global: Global): void {
   let silent = false;
   const reveal = (): void => {
     if (!silent) {
-      event.emit("MARK", "custom", "user_minigame_suc", name, type);
       entry.tips++;
       userManager.save("minigame");
     }
@@ -55,13 +55,25 @@ export function paidTips(manager: stageManager, global: Global): void {
     silent = true;
     return reveal();
   }
+  const paidReveal = (): void => {
+    event.emit("MARK", "custom", "user_minigame_suc", name, type);
+    reveal();
+  };
   event.emit("MARK", "custom", "user_minigame_click", name, type);
   requestReward(global, type, (success, reason) => {
-    if (success) return reveal();
+    if (success) return paidReveal();
     event.emit("POPUP", "storyMinigameTips", name, reveal);
     if (reason) return;
     event.emit("MARK", "custom", "user_minigame_fail", name, type);
-    event.emit("POPUP", "commonFail", type, TIPS_FAIL_TEXT[type], RETRY_BUTTON, reveal, `minigame??${name}`);
+    event.emit(
+      "POPUP",
+      "commonFail",
+      type,
+      TIPS_FAIL_TEXT[type],
+      RETRY_BUTTON,
+      paidReveal,
+      `minigame??${name}`,
+    );
   });
   manager.currentBehavior?.onClickTopTips();
 }

@@ -75,6 +75,19 @@ function unlockTest(global: Global, view: StageView, row: StageEntry, entry: Sto
   return marked || opened;
 }
 
+/**
+ * Whether one unlock condition counts as met: by the entry's mark, as the unlock test leaves it,
+ * else by the player's progress now. The unlock-condition popup shows it so.
+ */
+export function isConditionMet(
+  global: Global,
+  kind: OpenFactorKind,
+  params: Params,
+  entry: StoryEntry,
+): boolean {
+  return isMarked(entry.openFactor?.[kind]) || conditionHolds(global, kind, params);
+}
+
 /** A mark is set by any non-empty value; an empty list of choice keys opens nothing. */
 function isMarked(mark: unknown): boolean {
   if (Array.isArray(mark)) return mark.length > 0;

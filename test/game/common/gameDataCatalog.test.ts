@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { chapterCards, findNextStage, parseCardKey } from "../../../src/game/common/gameDataCatalog";
+import { buildCatalogMap, findNextStage } from "../../../src/game/catalog/catalogMap";
+import { chapterCards, parseCardKey } from "../../../src/game/common/gameDataCatalog";
 import type { CatalogChapter, CatalogTable, StageTable } from "../../../src/game/common/gameDataTypes";
+import { RecordingLogger } from "../../../src/engine/env/RecordingLogger";
 
 function shipped<T>(name: string): T {
   return JSON.parse(
@@ -35,6 +37,7 @@ describe("chapterCards", () => {
 describe("findNextStage on the shipped catalogue", () => {
   const catalog = shipped<CatalogTable>("stroyCatalog");
   const stages = shipped<StageTable>("stage");
+  const map = buildCatalogMap(catalog, new RecordingLogger());
 
   it.each([
     {
@@ -58,13 +61,13 @@ describe("findNextStage on the shipped catalogue", () => {
       next: [["bianmeidehaochu"], 1, ["1"]],
     },
     { name: "the end of the story", chapter: 6, card: "5", next: "lastChapter" },
-    { name: "nothing for a card it does not hold", chapter: 0, card: "9", next: undefined },
+    { name: "nothing for a card it does not hold", chapter: 0, card: "9", next: null },
   ])("is $name", ({ chapter, card, next }) => {
-    expect(findNextStage(catalog, stages, chapter, card)).toEqual(next);
+    expect(findNextStage(map, stages, chapter, card)).toEqual(next);
   });
 
   it("ends the story after a stage the table marks as its end", () => {
     const marked: StageTable = { ...stages, xuzhang02: { ...stages["xuzhang02"]!, lastStage: true } };
-    expect(findNextStage(catalog, marked, 0, "2")).toBe("lastChapter");
+    expect(findNextStage(map, marked, 0, "2")).toBe("lastChapter");
   });
 });

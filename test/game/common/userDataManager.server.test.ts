@@ -134,6 +134,20 @@ describe("userDataManager upload", () => {
     expect(upload.mock.calls[0][0].lastLoginDate).toBe(global.env.clock.now());
   });
 
+  it("uploads nothing while an item the storage would not read stands in with its default", () => {
+    const { env, global } = boot({ ...WX, storage: returningSave() });
+    const read = env.storage.getItem.bind(env.storage);
+    vi.spyOn(env.storage, "getItem").mockImplementation((item) => {
+      if (item === ITEM("story")) throw new DOMException("The operation is insecure.", "SecurityError");
+      return read(item);
+    });
+    const upload = vi.spyOn(global.platformManager, "uploadData");
+    global.userManager.init();
+    global.userManager.uploadData();
+    expect(upload).not.toHaveBeenCalled();
+    expect(env.logger.messages("warn")).toContain("本地存档有读取被拒绝的项，不上传存档");
+  });
+
   it("uploads nothing without a save server", () => {
     const { global } = boot();
     const upload = vi.spyOn(global.platformManager, "uploadData");

@@ -296,3 +296,42 @@ describe("userDataManager getRef", () => {
     expect(Object.getPrototypeOf(props)).toBe(Object.prototype);
   });
 });
+
+describe("userDataManager when the storage refuses a read", () => {
+  /** Makes the storage throw on reading the items of `keys` (every item when none are named). */
+  function refuseReads(env: ReturnType<typeof boot>["env"], error: Error, keys?: readonly string[]): void {
+    const read = env.storage.getItem.bind(env.storage);
+    vi.spyOn(env.storage, "getItem").mockImplementation((item) => {
+      if (!keys || keys.some((key) => ITEM(key) === item)) throw error;
+      return read(item);
+    });
+  }
+
+  it.each`
+    refusal                                                            | keys
+    ${new DOMException("The operation is insecure.", "SecurityError")} | ${["story"]}
+    ${new Error("storage broken")}                                     | ${["story", "hp"]}
+    ${new DOMException("The operation is insecure.", "SecurityError")} | ${undefined}
+  `("keeps what it could not read ($keys) as stored and plays on in memory", ({ refusal, keys }) => {
+    const save = returningSave();
+    const { env, global } = boot({ storage: save });
+    refuseReads(env, refusal as Error, keys as string[] | undefined);
+    const manager = global.userManager;
+    manager.init();
+    expect(manager.isInit).toBe(true);
+    const refused: string[] = keys ?? [...USER_KEYS];
+    for (const key of refused) expect(env.storage.snapshot()[ITEM(key)]).toBe(save[ITEM(key)]);
+    // The game goes on: a change of a refused key stays in memory, the other keys are saved.
+    manager.userData.hp[0] = 1;
+    manager.save("hp");
+    manager.userData.isNew2 = 0;
+    manager.save("isNew2");
+    if (refused.includes("hp")) expect(env.storage.snapshot()[ITEM("hp")]).toBe(save[ITEM("hp")]);
+    else expect(JSON.parse(env.storage.snapshot()[ITEM("hp")]!)[0]).toBe(1);
+    if (!keys) expect(manager.userData.story).toEqual(NEW_PLAYER.story);
+    else expect(manager.userData.currentStage).toEqual([1, "2-1"]);
+    expect(env.logger.messages("error").sort()).toEqual(
+      refused.map((key) => `存档项读取被拒绝，本次只在内存中进行，不覆盖已存的：${ITEM(key)}`).sort(),
+    );
+  });
+});

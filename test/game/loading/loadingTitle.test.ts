@@ -3,13 +3,14 @@ import type { Node } from "../../../src/engine/core/Node";
 import type { Label } from "../../../src/engine/ui/Label";
 import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { activeChildren } from "../../harness/gameQueries";
+import { manifestFile } from "../../harness/heldAssetLoader";
 
 const HEALTH_NOTICE =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
 
 /** The loading scene kept standing (a bundle that never answers), from the moment it starts. */
 async function standingLoadingScene(): Promise<{ game: BootedGame; scene: Node; started: number }> {
-  const game = bootGame({ bundleFaults: { withoutCompress: "hold" } });
+  const game = bootGame({ faults: { [manifestFile("withoutCompress")]: "hold" } });
   await game.runUntil(() => game.harness.engine.director.scene?.getChildByName("progress") != null);
   return { game, scene: game.harness.engine.director.scene!, started: game.harness.engine.time };
 }

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import type { Node } from "../../../src/engine/core/Node";
 import type { HeadlessAudioEngine } from "../../../src/engine/audio/HeadlessAudioEngine";
 import type { Label } from "../../../src/engine/ui/Label";
 import type { Sprite } from "../../../src/engine/ui/Sprite";
+import { FAILURE_PANEL } from "../../../src/game/loading/startupFailure";
 import { bootGame, type PlatformName } from "../../harness/bootGame";
+import { manifestFile } from "../../harness/heldAssetLoader";
 import { activeChildren, recordEvent, savedItems, storageSnapshot } from "../../harness/gameQueries";
 
 const PLATFORMS: PlatformName[] = ["VELIN", "TT", "QQ", "WX", "ANDRIOD", "IOS", "BAIDU", "VIVO", "OPPO"];
@@ -72,27 +75,58 @@ describe("a returning player", () => {
   });
 });
 
+describe("a returning player whose storage refuses reads", () => {
+  it.each`
+    refusal                                                            | refused
+    ${new DOMException("The operation is insecure.", "SecurityError")} | ${["vomu_userData_hot"]}
+    ${new Error("storage broken")}                                     | ${"every item"}
+  `("reaches the main scene with $refused kept as stored", async ({ refusal, refused }) => {
+    const first = bootGame();
+    await first.toMainScene();
+    const save = storageSnapshot(first.harness);
+    const game = bootGame({ storage: save });
+    const storage = game.harness.env.storage;
+    const read = storage.getItem.bind(storage);
+    vi.spyOn(storage, "getItem").mockImplementation((key) => {
+      if (refused === "every item" || (refused as string[]).includes(key)) throw refusal as Error;
+      return read(key);
+    });
+    const starts = recordEvent(game.global, "UI", "storyStart");
+    await game.toMainScene();
+    const keys: string[] = refused === "every item" ? Object.keys(save) : refused;
+    for (const key of keys) expect(storage.snapshot()[key]).toBe(save[key]);
+    // With its save read, the player is a returning one; with nothing read, a new one in memory.
+    expect(starts).toHaveLength(refused === "every item" ? 1 : 0);
+    expect(game.harness.engine.director.scene!.getChildByName(FAILURE_PANEL)).toBeNull();
+  });
+});
+
 describe("the progress label", () => {
-  it("climbs by its curve and stops at 99% while a bundle never answers", async () => {
-    const game = bootGame({ bundleFaults: { withoutCompress: "hold" } });
+  it("climbs by its curve and stops at 99% while a bundle does not answer, then the player is asked to retry", async () => {
+    const game = bootGame({ faults: { [manifestFile("withoutCompress")]: "hold" } });
     await toLoadingScene(game);
     const seen = new Set<string>();
     const sample = async (seconds: number): Promise<string | null> => {
       await game.runUntil(() => {
         seen.add(progressLabel(game) ?? "");
         return game.harness.engine.time >= seconds;
-      });
+      }, 60_000);
       return progressLabel(game);
     };
     expect(await sample(4.2)).toBe("80%");
     expect(await sample(8.2)).toBe("90%");
     expect(await sample(20)).toBe("99%");
-    expect(await sample(40)).toBe("99%");
     expect(seen.has("100%")).toBe(false);
-    expect(game.harness.engine.director.scene!.getChildByName("mainLayer")).toBeNull();
     expect(game.harness.env.logger.messages("warn")).toContain(
       "加载停在99%，仍在等待：资源包withoutCompress",
     );
+    expect(game.harness.engine.director.scene!.getChildByName(FAILURE_PANEL)).toBeNull();
+    // Three reads of 12 s with waits of 1 s and 2 s between them.
+    expect(await sample(38)).toBe("99%");
+    expect(game.harness.engine.director.scene!.getChildByName(FAILURE_PANEL)).toBeNull();
+    await sample(40);
+    expect(game.harness.engine.director.scene!.getChildByName(FAILURE_PANEL)).not.toBeNull();
+    expect(game.harness.engine.director.scene!.getChildByName("mainLayer")).toBeNull();
   });
 
   it("jumps to 99% when every task ends early", async () => {
@@ -109,24 +143,25 @@ describe("the progress label", () => {
     expect(before).toBeLessThan(25);
   });
 
-  it("leaves the scene standing with the failure logged when a table cannot be read", async () => {
-    const game = bootGame({ failedFiles: ["resources/config/stage"] });
-    await game.run(20_000);
-    expect(progressLabel(game)).toBe("99%");
-    expect(game.harness.engine.director.scene!.getChildByName("mainLayer")).toBeNull();
-    const log = game.harness.env.logger;
-    expect(log.messages("error")).toContain("加载任务失败(配置表)：加载停在当前进度");
-    expect(log.messages("warn")).toContain("加载停在99%，仍在等待：配置表");
-  });
-
-  it("leaves the scene standing with the failure logged when a bundle fails", async () => {
-    const game = bootGame({ bundleFaults: { withoutCompress: "fail" } });
-    await game.run(20_000);
-    expect(progressLabel(game)).toBe("99%");
-    expect(game.harness.env.logger.messages("error")).toContain(
-      "加载任务失败(资源包withoutCompress)：加载停在当前进度",
-    );
-  });
+  it.each`
+    what          | file                               | step
+    ${"a table"}  | ${"resources/config/stage"}        | ${"配置表"}
+    ${"a bundle"} | ${manifestFile("withoutCompress")} | ${"资源包withoutCompress"}
+  `(
+    "asks the player to retry over the loading scene when $what cannot be read, and goes on once it can",
+    async ({ file, step }) => {
+      const game = bootGame({ faults: { [file]: "fail" } });
+      await game.runUntil(() => game.harness.engine.director.scene?.getChildByName(FAILURE_PANEL) != null);
+      expect(progressLabel(game)).not.toBeNull();
+      const log = game.harness.env.logger;
+      expect(log.messages("error")).toContain(`加载任务失败(${step})：已请玩家重试`);
+      const errors = log.messages("error").length;
+      game.loader.heal(file);
+      game.harness.tap(`${FAILURE_PANEL}/retry`);
+      await game.toMainScene();
+      expect(log.messages("error")).toHaveLength(errors);
+    },
+  );
 });
 
 describe("the screen fit of the loading scene", () => {
@@ -146,6 +181,77 @@ describe("the screen fit of the loading scene", () => {
       expect(game.harness.engine.view.designHeight).toBe(main);
     },
   );
+});
+
+describe("the loading scene on phones and wide frames", () => {
+  /** A node's box in world space: [left, bottom, right, top], rounded. */
+  const box = (node: Node): number[] => {
+    const bottomLeft = node.toWorld({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
+    const topRight = node.toWorld({
+      x: (1 - node.anchorX) * node.width,
+      y: (1 - node.anchorY) * node.height,
+    });
+    return [bottomLeft.x, bottomLeft.y, topRight.x, topRight.y].map((v) => Math.round(v));
+  };
+  const drawn = (root: Node): Node[] =>
+    root.children.flatMap((child) => [
+      ...(child.activeInHierarchy && (child.getComponent("Sprite") || child.getComponent("Label"))
+        ? [child]
+        : []),
+      ...drawn(child),
+    ]);
+
+  it.each`
+    platform   | width   | height  | designHeight
+    ${"VELIN"} | ${1080} | ${1600} | ${1152}
+    ${"TT"}    | ${1080} | ${1600} | ${1434}
+    ${"VELIN"} | ${390}  | ${844}  | ${1334}
+    ${"VELIN"} | ${360}  | ${800}  | ${1334}
+    ${"VELIN"} | ${768}  | ${1024} | ${1152}
+  `(
+    "on $platform $width×$height ($designHeight high) every drawn node stays on screen and the background covers it",
+    async ({ platform, width, height, designHeight }) => {
+      const game = bootGame({
+        platform,
+        screen: { width, height },
+        faults: { [manifestFile("withoutCompress")]: "hold" },
+      });
+      await toLoadingScene(game);
+      const scene = game.harness.scene;
+      expect(game.harness.engine.view.designHeight).toBe(designHeight);
+      const [left, bottom, right, top] = box(scene);
+      expect(box(scene.getChildByName("bg")!)).toEqual([left, bottom, right, top]);
+      // Samples over a whole turn of the word bubbles.
+      for (let step = 0; step < 4; step++) {
+        for (const node of drawn(scene)) {
+          const [l, b, r, t] = box(node);
+          expect({
+            node: node.name,
+            inside: l! >= left! && b! >= bottom! && r! <= right! && t! <= top!,
+          }).toEqual({
+            node: node.name,
+            inside: true,
+          });
+        }
+        await game.run(3000);
+      }
+    },
+  );
+});
+
+describe("a hide while the game loads", () => {
+  it("keeps the music that starts meanwhile paused until the game is shown", async () => {
+    const game = bootGame();
+    await toLoadingScene(game);
+    game.harness.env.lifecycle.hide();
+    await game.toMainScene();
+    await game.run(1000);
+    const audio = game.harness.engine.audio as HeadlessAudioEngine;
+    expect(audio.currentMusic()).not.toBeNull();
+    expect(audio.isMusicPlaying()).toBe(false);
+    game.harness.env.lifecycle.show();
+    expect(audio.isMusicPlaying()).toBe(true);
+  });
 });
 
 describe("the music", () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
+import { Canvas } from "../../../src/engine/ui/Canvas";
 import { bootGame, type BootOptions } from "../../harness/bootGame";
 import { activeChildren, recordEvent } from "../../harness/gameQueries";
 
@@ -136,7 +137,7 @@ describe("the layout", () => {
     ${"VELIN"} | ${1080} | ${1920} | ${1334}      | ${91}
     ${"TT"}    | ${1080} | ${1600} | ${1334}      | ${0}
   `(
-    "on $platform $width×$height the design height is $designHeight and the layers sit $shift lower",
+    "on $platform $width×$height the design height is $designHeight and the tab layers sit $shift lower",
     async (row) => {
       const { platform, width, height, designHeight, shift } = row as {
         platform: "VELIN" | "TT";
@@ -147,9 +148,11 @@ describe("the layout", () => {
       };
       const { game, scene, home } = await mainScene({ platform, screen: { width, height } });
       expect(game.harness.engine.view.designHeight).toBe(designHeight);
+      game.global.event.emit("UI", "showHome", 0);
       const { bgLayer, ...above } = layers(scene);
       const shifted = 0 - shift;
       expect(bgLayer).toBe(0);
+      // Each layer covers the screen and its banner strip, which lies below the screen without banners.
       expect(above).toEqual({
         mainLayer: shifted,
         uiLayer: shifted,
@@ -157,6 +160,39 @@ describe("the layout", () => {
         floatLayer: shifted,
       });
       expect(home.y).toBe(shift);
+    },
+  );
+
+  /** A node's box in world space: [left, bottom, right, top]. */
+  const box = (node: Node): number[] => {
+    const bottomLeft = node.toWorld({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
+    const topRight = node.toWorld({
+      x: (1 - node.anchorX) * node.width,
+      y: (1 - node.anchorY) * node.height,
+    });
+    return [bottomLeft.x, bottomLeft.y, topRight.x, topRight.y].map((v) => Math.round(v));
+  };
+
+  it.each`
+    platform   | width   | height  | navBottom
+    ${"VELIN"} | ${390}  | ${844}  | ${0}
+    ${"VELIN"} | ${360}  | ${800}  | ${0}
+    ${"VELIN"} | ${768}  | ${1024} | ${0}
+    ${"VELIN"} | ${1080} | ${1600} | ${0}
+    ${"TT"}    | ${390}  | ${844}  | ${182}
+  `(
+    "on $platform $width×$height the background and overlay cover the screen, the bars sit on its edges",
+    async ({ platform, width, height, navBottom }) => {
+      const { game, scene } = await mainScene({ platform, screen: { width, height } });
+      game.global.event.emit("UI", "showHome", 0);
+      const visible = box(scene);
+      expect(visible[2]! - visible[0]!).toBeGreaterThanOrEqual(750);
+      expect(visible[3]! - visible[1]!).toBeGreaterThanOrEqual(scene.getComponent(Canvas)!.designHeight);
+      expect((visible[2]! - visible[0]!) / (visible[3]! - visible[1]!)).toBeCloseTo(width / height, 2);
+      expect(box(scene.getChildByName("bgLayer")!)).toEqual(visible);
+      expect(box(scene.getChildByPath("uiLayer/home/bg")!)).toEqual(visible);
+      expect(box(scene.getChildByPath("uiLayer/navBar")!)[1]).toBe(visible[1]! + navBottom);
+      expect(box(scene.getChildByPath("uiLayer/top")!)[3]).toBe(visible[3]);
     },
   );
 

@@ -300,6 +300,27 @@ describe("storage", () => {
     expect(storedHot(w)).toEqual([[], {}]);
   });
 
+  it("saves once per poll however many timed keys fall due, and tells only the badges above each", () => {
+    const w = world();
+    const storage = w.kit.h.env.storage;
+    const due = Array.from({ length: 3000 }, (_, i) => `prop_p${i}_end`);
+    for (const key of due) w.show(key, NOW + MINUTE);
+    let hotWrites = 0;
+    const write = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => {
+      if (key === HOT_ITEM) hotWrites++;
+      write(key, value);
+    };
+    let heard = 0;
+    w.kit.global.event.on("HOT", "onShowHot", () => heard++);
+    w.wait(MINUTE + 5000);
+    expect(hotWrites).toBe(1);
+    expect(heard).toBe(3000);
+    expect(storedHot(w)).toEqual([due, {}]);
+    expect(w.badges.prop!.shows).toBe(3000);
+    expect(w.badges.prop_wanzi!.shows).toBe(0);
+  });
+
   it("lighting a timed key at once moves it to the plain keys", () => {
     const w = world();
     w.show("prop_wanzi_end", NOW + MINUTE);

@@ -158,3 +158,21 @@ describe("the red dots of the tab buttons", () => {
     expect(scene.getChildByPath("uiLayer/navBar/recordBtn/hot")!.active).toBe(false);
   });
 });
+
+describe("the album's card counter", () => {
+  it("shows the save's cards when loaded and again on UI updateCardView", async () => {
+    const first = bootGame();
+    await first.toMainScene();
+    const storage = { ...first.harness.env.storage.snapshot(), vomu_userData_hp: "[5,0,7]" };
+    const game = bootGame({ storage });
+    const scene = await game.toMainScene();
+    const num = (): string =>
+      scene.getChildByPath("uiLayer/cardContainer/num")!.getComponent<Label>("Label")!.string;
+    // The counter loads with its container, the first time the album tab shows it.
+    game.global.event.emit("UI", "jumpLayer", 3);
+    expect(num()).toBe("7");
+    game.global.userManager.userData.hp[2] = 3;
+    game.global.event.emit("UI", "updateCardView");
+    expect(num()).toBe("3");
+  });
+});

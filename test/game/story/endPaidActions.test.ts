@@ -54,7 +54,7 @@ describe("the true-end hints", () => {
 });
 
 describe("the bad-end hints", () => {
-  it("reveal one per payment, and the hints popup pays for the next through the same step", () => {
+  it("reveal one per payment, and the hints popup reveals the next through the same step, marking it itself", () => {
     const { rig, platform, marks, entry } = rigWithHints();
     const opened = recordEvent(rig.global, "POPUP", "storyFailTips");
     badEndHints(rig.global, { stageKey: "chidao", type: "video" });
@@ -62,11 +62,7 @@ describe("the bad-end hints", () => {
     (opened[0]![1] as () => void)();
     expect(entry.failTips).toBe(2);
     expect(opened.map(([key]) => key)).toEqual(["chidao", "chidao"]);
-    expect(marks.map(([id]) => id)).toEqual([
-      "user_failTips_click",
-      "user_failTips_suc",
-      "user_failTips_suc",
-    ]);
+    expect(marks.map(([id]) => id)).toEqual(["user_failTips_click", "user_failTips_suc"]);
   });
 
   it("open at once, silently, when all are revealed or the stage has none", () => {

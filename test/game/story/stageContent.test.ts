@@ -112,8 +112,55 @@ describe("stage sources", () => {
       error: "s.stage:4: a line starts with left or right",
     },
     { source: "stage a\nsection 99\n", error: "s.stage:2: section numbers go from 0 to 98" },
+    { source: "stage a\nsection 0\n  choice\n", error: "s.stage:3: a choice gives its save id" },
+    { source: 'stage a\nsection 0\n  choice id=c\n    pick "好"\n', error: 's.stage:4: expected "option"' },
+    {
+      source: 'stage a\nsection 0\n  choice id=c\n    option "好" feeling=lianna:x\n',
+      error: 's.stage:4: expected a number, got "x"',
+    },
   ])("name the source line of a mistake: $error", async ({ source, error }) => {
     const { parseStageSource, buildStagePrefab } = await sourceModules();
     expect(() => buildStagePrefab(parseStageSource(source, "s.stage"), [])).toThrow(error);
+  });
+
+  it("write a choice's options with their affinity, branch and next stage", async () => {
+    const { parseStageSource, buildStagePrefab } = await sourceModules();
+    const source = [
+      "stage a",
+      "section 0",
+      '  choice id=help stress="帮不帮她？"',
+      '    option "帮她" feeling=lianna:4 branch=b next=2',
+      '    option "走开"',
+    ].join("\n");
+    const { prefab } = buildStagePrefab(parseStageSource(source, "s.stage"), []);
+    const sections = (prefab as { root: { children: { name: string; children: unknown[] }[] } }).root
+      .children;
+    const choice = sections.find((c) => c.name === "sections")!.children[0] as { children: unknown[] };
+    expect(choice.children).toMatchObject([
+      {
+        name: "choice1",
+        components: [
+          {
+            type: "bhv_select",
+            selectId: "help",
+            stressTxt: "帮不帮她？",
+            floatTxt: "",
+            useMask: true,
+            selectData: [
+              {
+                text: "帮她",
+                affectFeeling: true,
+                feelingId: "lianna",
+                feelingNum: 4,
+                affectBranch: true,
+                branch: "b",
+                changeNextStage: 2,
+              },
+              { text: "走开" },
+            ],
+          },
+        ],
+      },
+    ]);
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { recordEvent } from "../../harness/gameQueries";
 import { bootStory, returningPlayer, ROOT, type StoryGame, TOP_BAR } from "./storyKit";
 
-const CARD = `${ROOT}/catalog/catalogScrollView/list`;
+/** The prologue's card picture in the catalogue. */
+const PROLOGUE_CARD = `${ROOT}/catalog/catalogScrollView/view/content/item1-1/1/img`;
 const DOORS = `${ROOT}/loadingView`;
 
 /** A returning player with 3 stamina at the catalogue; the prologue saved at `process`. */
@@ -24,21 +25,21 @@ describe("entering from the catalogue", () => {
     const game = await atCatalogue(1);
     const { harness, global } = game;
     const toasts = recordEvent(global, "FLOAT", "showFloating");
-    harness.tap(`${CARD}/xuzhang`);
+    harness.tap(PROLOGUE_CARD);
     expect(global.userManager.userData.hp[0]).toBe(2);
     expect(toasts).toEqual([["进入关卡,体力-1"]]);
     await playing(game, 1);
     expect(game.step(0)?.starts).toBe(0);
-    expect(harness.find(`${ROOT}/catalog/catalogScrollView`).active).toBe(false);
+    expect(harness.find(`${ROOT}/catalog/catalogScrollView`).activeInHierarchy).toBe(false);
     expect(global.inStage).toBe(true);
   });
 
   it("ignores a second start, and a second card tap, while the first stage loads", async () => {
     const game = await atCatalogue();
     const { harness, global } = game;
-    harness.tap(`${CARD}/xuzhang`);
+    harness.tap(PROLOGUE_CARD);
     global.event.emit("UI", "storyStart", "xuzhang", 0, "1");
-    harness.tap(`${CARD}/xuzhang`);
+    harness.tap(PROLOGUE_CARD);
     expect(global.userManager.userData.hp[0]).toBe(2);
     await playing(game);
     expect(game.step(0)?.starts).toBe(1);
@@ -98,7 +99,7 @@ describe("the doors and the enter card", () => {
   it("keeps the enter card and, after 2.6 s, the loading text up while a prefab load keeps failing", async () => {
     const game = await bootStory({
       storage: returningPlayer(3),
-      failedFiles: ["resources/prefabs/stage/xuzhang"],
+      faults: { "resources/prefabs/stage/xuzhang": "fail" },
     });
     const content = game.harness.find(`${DOORS}/loadingContent`);
     const dots = game.harness.find(`${DOORS}/loadingContent/dots`).children;
@@ -150,7 +151,7 @@ describe("the top bar during a load", () => {
     await game.run(4000);
     expect(starts).toEqual([]);
     expect(game.stage()).toBeNull();
-    expect(harness.find(`${ROOT}/catalog/catalogScrollView`).active).toBe(true);
+    expect(harness.find(`${ROOT}/catalog/catalogScrollView`).activeInHierarchy).toBe(true);
     expect(harness.find(DOORS).active).toBe(false);
     expect(harness.find(`${ROOT}/hpContainer`).active).toBe(true);
     expect(harness.find(`${ROOT}/enterView`).active).toBe(false);
@@ -204,7 +205,7 @@ describe("the top bar of a running stage", () => {
     expect(global.inStage).toBe(false);
     expect(game.stage()).toBeNull();
     expect(harness.find(TOP_BAR).active).toBe(false);
-    expect(harness.find(`${ROOT}/catalog/catalogScrollView`).active).toBe(true);
+    expect(harness.find(`${ROOT}/catalog/catalogScrollView`).activeInHierarchy).toBe(true);
     expect(global.userManager.userData.story.xuzhang?.process).toBe(1);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { catalogStandIn } from "../../../src/game/story/catalogStandIn";
+import type { catalogCtrl } from "../../../src/game/catalog/catalogCtrl";
 import { recordEvent } from "../../harness/gameQueries";
 import type { PlatformName } from "../../harness/bootGame";
 import { bootStory, HOST, returningPlayer, ROOT, type StoryGame, TOP_BAR } from "./storyKit";
@@ -50,9 +50,10 @@ describe("leaving and entering with the doors", () => {
     const game = await running();
     const list = game.harness
       .find(`${ROOT}/catalog/catalogScrollView`)
-      .getComponent("catalogStandIn") as catalogStandIn;
+      .getComponent("catalogCtrl") as catalogCtrl;
     game.story.storyEnd(2, "4-1");
-    expect(list.index).toEqual([2, 4]);
+    // Chapters 0 and 1 hold a title row and two floors each; the row above floor 4 is chapter 2's floor 3.
+    expect(list.displayIndex).toBe(6 + 3);
     expect(game.global.inStage).toBe(false);
   });
 
@@ -119,7 +120,7 @@ describe("a stage prefab without its sequencer", () => {
       "stageCtrl: 关卡xuzhang的预制体没有 stageManager，无法进入",
     );
     expect(game.global.inStage).toBe(false);
-    expect(game.harness.find(`${ROOT}/catalog/catalogScrollView`).active).toBe(true);
+    expect(game.harness.find(`${ROOT}/catalog/catalogScrollView`).activeInHierarchy).toBe(true);
     expect(game.harness.find(`${ROOT}/loadingView`).active).toBe(false);
     expect(game.harness.find(`${ROOT}/hpContainer`).active).toBe(true);
     expect(game.harness.find(`${ROOT}/enterView`).active).toBe(false);

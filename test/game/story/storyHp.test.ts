@@ -52,6 +52,8 @@ describe("the stamina label", () => {
     const homes = recordEvent(game.global, "UI", "showHome");
     const dialogs = recordEvent(game.global, "POPUP", "commonHp");
     game.harness.tap(`${HP}/add`);
+    // The stamina dialog covers the screen until it is closed.
+    game.harness.tap("popUpLayer/content/commonHp/close");
     game.harness.tap(`${HP}/home`);
     expect(homes).toEqual([[2]]);
     expect(dialogs).toEqual([[1]]);

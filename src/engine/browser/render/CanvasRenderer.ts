@@ -4,20 +4,22 @@ import { type Matrix, identity } from "../../math/Matrix";
 import { Button } from "../../ui/Button";
 import { Mask } from "../../ui/Mask";
 import { documentCanvasFactory, context2d } from "./CanvasFactory";
-import { type PixelRect, designRectInPixels, nodeToCanvas } from "./canvasMatrix";
+import { nodeToCanvas } from "./canvasMatrix";
 import { drawAlpha } from "./drawAlpha";
 import { drawComponent } from "./drawComponent";
 import { DrawFrame } from "./DrawFrame";
 import { DrawOrder } from "../../core/DrawOrder";
 import { nodeBox } from "./nodeBox";
-import { RedrawRegion } from "./RedrawRegion";
+import { type PixelRect, RedrawRegion } from "./RedrawRegion";
 
-const LETTERBOX = "#000";
+/** Where no node draws. */
+const BACKGROUND = "#000";
 const IDENTITY: Readonly<Matrix> = Object.freeze(identity());
 
 /**
  * Draws the running scene into a canvas: design space through the engine's view onto the
- * canvas's backing store (device pixels), the letterbox black. Nodes draw before their
+ * canvas's backing store (device pixels), over black; the whole canvas is the view's visible
+ * rectangle, so the scene draws beyond the design rectangle wherever it reaches. Nodes draw before their
  * children, children by zIndex then sibling order; opacity multiplies down the tree, inactive
  * and fully transparent subtrees are skipped, a mask clips its node's children, a button that
  * asks for it draws its subtree grey. The page sizes the canvas; call `drawIfChanged` once per
@@ -29,12 +31,11 @@ export class CanvasRenderer {
   private readonly _frame: DrawFrame;
   private readonly _order = new DrawOrder();
   private readonly _pixels: Matrix = identity();
-  private readonly _design: PixelRect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly _region = new RedrawRegion();
   private readonly _changed: PixelRect = { x: 0, y: 0, width: 0, height: 0 };
   /** The part of the canvas this frame draws again; null while it draws the whole. */
   private _clip: PixelRect | null = null;
-  /** Context saves this frame has open: the changed part, the design clip and the masks being drawn. */
+  /** Context saves this frame has open: the changed part and the masks being drawn. */
   private _saves = 0;
 
   constructor(
@@ -58,7 +59,7 @@ export class CanvasRenderer {
   }
 
   /**
-   * Draws one whole frame of the running scene (the letterbox only, when there is none). A drawer
+   * Draws one whole frame of the running scene (the background only, when there is none). A drawer
    * that throws ends the frame with the context's state wound back, so the next frame starts clean.
    */
   draw(): void {
@@ -79,7 +80,7 @@ export class CanvasRenderer {
     this._frame.waitingForPicture = false;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = LETTERBOX;
+    ctx.fillStyle = BACKGROUND;
     try {
       if (clip) this._clipToPixels(clip);
       ctx.fillRect(0, 0, canvas.width, canvas.height);
@@ -93,7 +94,6 @@ export class CanvasRenderer {
   private _drawScene(scene: Node): void {
     this._frame.pixelScale = this._pixels.a;
     nodeToCanvas(this._frame.world, this._pixels, IDENTITY);
-    this._clipToPixels(designRectInPixels(this._engine.view, this._design));
     this._frame.grey = false;
     this._drawNode(scene, 1);
   }

@@ -9,15 +9,16 @@ import { canvasFrame, filledReds, rectNode, useRenderScene } from "./rendererFix
 const scene = useRenderScene();
 
 describe("CanvasRenderer: the frame", () => {
-  it("paints the whole canvas black, then clips to the design rectangle (letterbox left and right)", () => {
+  it("paints the whole canvas black and draws beyond the design rectangle, unclipped", () => {
     const s = scene({ width: 1000, height: 667, ratio: 2 });
+    // The design rectangle is 375 × 667 CSS pixels, centred: a node left of it is still scene.
+    rectNode(s.root, "left of the design", 4, { x: -200, y: 300 });
     s.renderer.draw();
-    const [letterbox] = s.mainCalls("fillRect");
-    expect(letterbox!.args).toEqual([0, 0, 2000, 1334]);
-    expect(letterbox!.fillStyle).toBe("#000");
-    // The design rectangle is 375 × 667 CSS pixels, centred: 312.5 px of letterbox either side.
-    expect(s.mainCalls("rect")[0]!.args).toEqual([625, 0, 750, 1334]);
-    expect(s.mainCalls("clip")).toHaveLength(1);
+    const [background, node] = s.mainCalls("fillRect");
+    expect(background!.args).toEqual([0, 0, 2000, 1334]);
+    expect(background!.fillStyle).toBe("#000");
+    expect(node!.fillStyle).toBe("rgb(4,0,0)");
+    expect(s.mainCalls("clip")).toHaveLength(0);
   });
 
   it("draws a node through the view: its box around its anchor, y flipped into the canvas", () => {
@@ -110,17 +111,15 @@ describe("CanvasRenderer: masks", () => {
     s.renderer.draw();
     const ops = s.mainCalls().filter((c) => ["fillRect", "save", "clip", "restore"].includes(c.op));
     const shown = ops.map((c) =>
-      c.op === "fillRect" ? `fill ${filledReds([c])[0] ?? "letterbox"} at ${c.depth}` : c.op,
+      c.op === "fillRect" ? `fill ${filledReds([c])[0] ?? "background"} at ${c.depth}` : c.op,
     );
     expect(shown).toEqual([
-      "fill letterbox at 0",
-      ...["save", "clip"], // the design rectangle
-      "fill 1 at 1",
+      "fill background at 0",
+      "fill 1 at 0",
       ...["save", "clip"],
-      "fill 2 at 2",
+      "fill 2 at 1",
       "restore",
-      "fill 3 at 1",
-      "restore",
+      "fill 3 at 0",
     ]);
     expect(s.mainCalls("rect").at(-1)!.args).toEqual([-10, -5, 20, 10]);
   });
@@ -131,7 +130,7 @@ describe("CanvasRenderer: masks", () => {
     mask.addComponent(Mask).enabled = false;
     rectNode(mask, "inside", 2);
     s.renderer.draw();
-    expect(s.mainCalls("clip")).toHaveLength(1);
+    expect(s.mainCalls("clip")).toHaveLength(0);
     expect(filledReds(s.mainCalls())).toEqual([1, 2]);
   });
 });
@@ -187,6 +186,6 @@ describe("CanvasRenderer: a drawer that throws", () => {
     s.clearCalls();
     rectNode(s.root, "after", 3);
     s.renderer.draw();
-    expect(s.mainCalls("fillRect").at(-1)).toMatchObject({ fillStyle: "rgb(3,0,0)", depth: 1 });
+    expect(s.mainCalls("fillRect").at(-1)).toMatchObject({ fillStyle: "rgb(3,0,0)", depth: 0 });
   });
 });

@@ -8,10 +8,18 @@ import { Mask } from "../../ui/Mask";
 import { ParticleSystem } from "../../ui/ParticleSystem";
 import { RichText } from "../../ui/RichText";
 import { Sprite } from "../../ui/Sprite";
-import { type PixelRect, nodeToCanvas } from "./canvasMatrix";
+import { nodeToCanvas } from "./canvasMatrix";
 import { drawAlpha } from "./drawAlpha";
 import { labelPad } from "./drawLabel";
 import { richTextPad } from "./drawRichText";
+
+/** An axis-aligned rectangle in backing-store pixels (y down). */
+export interface PixelRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /** Canvas pixels, y down; empty while minX > maxX, unbounded when infinite. */
 export interface PixelBounds {

@@ -3,7 +3,7 @@ import { Node } from "../../core/Node";
 import { View } from "../../core/View";
 import { type Matrix, identity, transformPoint } from "../../math/Matrix";
 import type { Vec2 } from "../../math/Vec2";
-import { designRectInPixels, matrixScale, nodeToCanvas } from "./canvasMatrix";
+import { matrixScale, nodeToCanvas } from "./canvasMatrix";
 
 function viewOf(width: number, height: number, ratio: number, designHeight = 1334): View {
   const view = new View();
@@ -72,32 +72,6 @@ describe("nodeToCanvas", () => {
     const m = nodeToCanvas(identity(), view.designToPixels(identity()), identity());
     expectNear(transformPoint(m, { x: 0, y: 0 }), { x: 0, y: 1334 * 2 });
     expectNear(transformPoint(m, { x: 750, y: -1334 }), { x: 1500, y: 0 });
-  });
-});
-
-describe("designRectInPixels", () => {
-  it.each([
-    {
-      name: "bars above and below",
-      width: 375,
-      height: 1000,
-      ratio: 2,
-      rect: { x: 0, y: 333, width: 750, height: 1334 },
-    },
-    {
-      name: "bars left and right",
-      width: 1500,
-      height: 667,
-      ratio: 1,
-      rect: { x: 562.5, y: 0, width: 375, height: 667 },
-    },
-    { name: "no bars", width: 750, height: 1334, ratio: 1, rect: { x: 0, y: 0, width: 750, height: 1334 } },
-  ])("$name", ({ width, height, ratio, rect }) => {
-    const out = designRectInPixels(viewOf(width, height, ratio), { x: 0, y: 0, width: 0, height: 0 });
-    expect(out.x).toBeCloseTo(rect.x, 6);
-    expect(out.y).toBeCloseTo(rect.y, 6);
-    expect(out.width).toBeCloseTo(rect.width, 6);
-    expect(out.height).toBeCloseTo(rect.height, 6);
   });
 });
 

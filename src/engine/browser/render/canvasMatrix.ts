@@ -1,13 +1,4 @@
-import type { View } from "../../core/View";
 import type { Matrix } from "../../math/Matrix";
-
-/** An axis-aligned rectangle in backing-store pixels (y down). */
-export interface PixelRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 /**
  * The canvas transform for drawing in a node's space with y down: `pixels` (design space to
@@ -25,16 +16,6 @@ export function nodeToCanvas(out: Matrix, pixels: Readonly<Matrix>, world: Reado
   out.b = b;
   out.c = -c;
   out.d = -d;
-  return out;
-}
-
-/** The design rectangle in backing-store pixels; the rest of the canvas is letterbox. */
-export function designRectInPixels(view: View, out: PixelRect): PixelRect {
-  const ratio = view.devicePixelRatio;
-  out.x = view.offsetX * ratio;
-  out.y = view.offsetY * ratio;
-  out.width = view.designWidth * view.scale * ratio;
-  out.height = view.designHeight * view.scale * ratio;
   return out;
 }
 

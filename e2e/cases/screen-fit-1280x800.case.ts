@@ -1,0 +1,3 @@
+import { screenFitCase } from "../support/screenFitCase";
+
+export default screenFitCase({ width: 1280, height: 800 }, 1);

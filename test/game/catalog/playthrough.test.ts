@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+import type { Node } from "../../../src/engine/core/Node";
+import { chapterCards } from "../../../src/game/common/gameDataCatalog";
+import type { Global } from "../../../src/game/common/global";
+import type { stageManager } from "../../../src/game/story/stageManager";
+import { bootGame, type BootedGame } from "../../harness/bootGame";
+import { recordEvent } from "../../harness/gameQueries";
+import { HOST, ROOT } from "../story/storyKit";
+import { CATALOG } from "./catalogKit";
+
+const TRUE_END = `${HOST}/endViews/trueEndView`;
+const VIEW = `${CATALOG}/view`;
+const REGEN_MS = 600_000;
+
+/** The choice panel's first option, when the panel asks for one. */
+function shownOption(game: BootedGame, stage: Node): Node | null {
+  const option = game.harness.findAllByName("talkSelect1", stage)[0];
+  return option?.activeInHierarchy ? option : null;
+}
+
+/** Taps through the running stage (the first option of every choice) until its true end takes taps. */
+async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
+  const { harness } = game;
+  const content = harness.find(`${HOST}/gameContent`);
+  await game.runUntil(() => content.getChildByName(stageKey)?.activeInHierarchy === true, 20_000);
+  const stage = content.getChildByName(stageKey)!;
+  const manager = stage.getComponent("stageManager") as stageManager;
+  const view = harness.find(TRUE_END);
+  for (let taps = 0; !view.activeInHierarchy; taps++) {
+    if (taps > 80) throw new Error(`${stageKey}: no true end after ${taps} taps`);
+    harness.tap(shownOption(game, stage) ?? manager.clickView!);
+    await game.run(700);
+    for (const text of harness.visibleTexts(stage)) seen.add(text);
+  }
+  await game.runUntil(() => view.opacity === 255 && !harness.find(`${TRUE_END}/mask`).active);
+}
+
+/** Stands in for the album and the records, which meet unlock conditions: marks each as met. */
+function meetConditions(global: Global, stageKey: string): void {
+  const conditions = global.gameData.stage?.[stageKey]?.openFactor ?? {};
+  const entry = global.userManager.getRef("story", stageKey);
+  for (const [kind, params] of Object.entries(conditions)) {
+    entry.openFactor[kind] = kind === "front" ? [String(params[1])] : true;
+  }
+  global.userManager.save("story");
+}
+
+/** Closes whatever popup the true end offered (a gift), as the player would, by its close control. */
+function closePopups(game: BootedGame): void {
+  const { harness } = game;
+  for (const popup of harness.find("popUpLayer/content").children.filter((c) => c.active)) {
+    const close = popup.getChildByName("close") ?? harness.findAllByName("btnClose", popup)[0];
+    if (close) harness.tap(close);
+  }
+}
+
+/** Regenerates stamina on its countdown while the game is away, up to the entry cost. */
+function restUntilStamina(game: BootedGame): void {
+  const { global, harness } = game;
+  const missing = global.currency.HP_ENTER - global.userManager.userData.hp[0];
+  if (missing <= 0) return;
+  global.event.emit("GAME", "eventHide");
+  harness.env.clock.advance(missing * REGEN_MS);
+  global.event.emit("GAME", "eventShow");
+}
+
+/** Drags the catalogue until the card's picture lies inside the view, then taps it. */
+async function tapCard(game: BootedGame, cardNode: Node): Promise<void> {
+  const { harness } = game;
+  const view = harness.find(VIEW);
+  const picture = cardNode.getChildByName("img")!;
+  const top = view.worldPosition.y + view.height / 2 - 60;
+  const bottom = view.worldPosition.y - view.height / 2 + 120;
+  for (let drags = 0; ; drags++) {
+    if (drags > 40) throw new Error(`card ${cardNode.name}: never scrolled into view`);
+    const y = picture.activeInHierarchy ? picture.worldPosition.y : Number.NEGATIVE_INFINITY;
+    if (y > bottom && y < top) break;
+    const from = view.worldPosition;
+    harness.drag(VIEW, { x: from.x, y: from.y + (y <= bottom ? 300 : -300) }, 12);
+    await game.run(1500);
+  }
+  harness.tap(picture);
+}
+
+describe("a new player", () => {
+  it("plays every stage of the catalogue in order to its true end, by taps alone", async () => {
+    const game = bootGame();
+    await game.toMainScene();
+    const { global, harness } = game;
+    // Floor by floor: the table stores a chapter's whole-number keys before its "F-S" keys.
+    const cards = (global.gameData.stroyCatalog ?? []).flatMap((chapter) =>
+      chapterCards(chapter).sort((a, b) => a.floor - b.floor || a.slot - b.slot),
+    );
+    const [first, ...rest] = cards;
+    const finished = recordEvent(global, "MARK", "lvFinish");
+    const seen = new Set<string>();
+    await playStage(game, first!.stageKey, seen);
+    for (const card of rest) {
+      for (const key of cards.map((c) => c.stageKey)) {
+        if (global.userManager.userData.story[key]?.state === 3) meetConditions(global, key);
+      }
+      closePopups(game);
+      harness.tap(`${TRUE_END}/back`);
+      await game.runUntil(() => !harness.find(`${ROOT}/loadingView`).active && !global.inStage);
+      const item = harness
+        .findAllByName(card.key, harness.find(`${CATALOG}/view/content`))
+        .find(
+          (node) =>
+            (node.getComponent("catalogItem") as { stageName?: string } | null)?.stageName === card.stageKey,
+        );
+      expect(global.userManager.userData.story[card.stageKey]?.state, card.stageKey).toBe(1);
+      restUntilStamina(game);
+      await tapCard(game, item!);
+      await playStage(game, card.stageKey, seen);
+    }
+    const story = global.userManager.userData.story;
+    expect(cards.filter((c) => story[c.stageKey]?.state !== 2).map((c) => c.stageKey)).toEqual([]);
+    expect(finished.map(([key]) => key)).toEqual(cards.map((c) => c.stageKey));
+    // The last stage's last line was typed out before its true end.
+    expect(seen).toContain("（美丽，从来不是镜颜给的。）");
+    expect(harness.env.logger.messages("error")).toEqual([]);
+  }, 120_000);
+});
