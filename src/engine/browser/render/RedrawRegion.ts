@@ -45,11 +45,10 @@ const MOST_OF_CANVAS = 0.25;
  * The frame is drawn whole whenever this is unsure or the saving small: anything beyond single
  * nodes changed (the view, the scene, activation, sibling order or zIndex, components added,
  * removed or turned on and off, masks among them, an asset, many nodes at once); the last frame
- * left no bounds (it was drawn whole without measuring); a changed subtree draws where its
- * node cannot say (particles live in world space); the region is a large part of the canvas; or
- * its edge would run through slanted edges (a turned picture or mask), which the canvas
- * antialiases a shade differently where a clip cuts them; or it meets what draws through a clip
- * of its own or in world space (a radial fill, particles).
+ * left no bounds (it was drawn whole without measuring); the region is a large part of the
+ * canvas; it meets what draws through a clip of its own or where its node cannot say (a radial
+ * fill, particles, which live in world space); or its edge would run through slanted edges (a
+ * turned picture or mask), which the canvas antialiases a shade differently where a clip cuts them.
  */
 export class RedrawRegion {
   private _last = new Map<Node, PixelBounds>();
