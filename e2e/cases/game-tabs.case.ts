@@ -22,7 +22,7 @@ const TABS: readonly Tab[] = [
   {
     name: "record",
     button: "recordBtn",
-    shows: "mainLayer/recordLayer/txt",
+    shows: "mainLayer/recordLayer/list",
     title: "人物档案",
     top: true,
     cards: false,
@@ -38,7 +38,7 @@ const TABS: readonly Tab[] = [
   {
     name: "album",
     button: "albumBtn",
-    shows: "mainLayer/albumLayer/txt",
+    shows: "mainLayer/albumLayer/props",
     title: "道具图鉴",
     top: true,
     cards: true,

@@ -76,6 +76,8 @@ export type Step =
   | { element: string; present: boolean; text?: string }
   /** Waits until exactly `times` (1 unless told) console lines since the page's last load contain `logged`. */
   | { logged: string; times?: number }
+  /** Writes one item of the page's local storage (a save to start from, before a reload). */
+  | { store: string; value: unknown }
   /** Loads the page again in the same browser context, storage kept, and waits for its first frames. */
   | { reload: true }
   /**

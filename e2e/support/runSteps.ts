@@ -79,6 +79,11 @@ async function runStep(step: Step, { page, screenshot, logs, network }: StepCont
       step.emit,
     );
   if ("screenshot" in step) return screenshot(step.screenshot);
+  if ("store" in step)
+    return page.evaluate(([key, text]) => localStorage.setItem(key, text), [
+      step.store,
+      JSON.stringify(step.value),
+    ] as const);
   if ("reload" in step) {
     logs.length = 0;
     await page.reload();

@@ -1,10 +1,12 @@
 // Writes every stage prefab from its source in scripts/content/stages/<key>.stage (see
-// stageSource.mjs for the format), the dialogue box prefab and its placeholder portraits.
+// stageSource.mjs for the format), the dialogue box prefab and its placeholder portraits, and the
+// prop card prefab.
 //   node scripts/content/buildStages.mjs          write the files
 //   node scripts/content/buildStages.mjs --check  exit 1 when a written file differs
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { PROP_CARD_FILE, propCardPrefab } from "./cardArt.mjs";
 import { buildStagePrefab, TALKING_PREFAB } from "./stagePrefab.mjs";
 import { parseStageSource, StageSourceError } from "./stageSource.mjs";
 import { syncFiles } from "./syncFiles.mjs";
@@ -38,6 +40,7 @@ export function buildStageFile(path) {
 
 function files() {
   const out = { [`${TALKING_PREFAB}.json`]: json(talkingPrefab), ...portraitFiles() };
+  out[PROP_CARD_FILE] = json(propCardPrefab);
   for (const { key, prefab } of buildAllStages()) out[`prefabs/stage/${key}.json`] = json(prefab);
   return out;
 }

@@ -1,7 +1,9 @@
 // The two scenes the game runs: loadingScene (the start-up) and mainScene (the frame every screen
 // lives in). Node names are the ones the code looks up; component entries name registered scripts.
 import { WORDS } from "./frameArt.mjs";
+import { albumLayer } from "./albumTab.mjs";
 import { allPopupPrefabs } from "./allPopupPrefabs.mjs";
+import { recordLayer } from "./recordTab.mjs";
 import { storyLayer } from "./storyTab.mjs";
 
 const DESIGN = { width: 750, height: 1334 };
@@ -279,14 +281,7 @@ export function mainScene() {
             { type: "mainCtrl", recordContent: ref("mainLayer/recordLayer/list/content") },
             stretch(),
           ],
-          children: [
-            tabLayer("missionLayer", "mission", "任务"),
-            tabLayer("recordLayer", "record", "人物档案", {
-              children: [{ name: "list", children: [{ name: "content" }] }],
-            }),
-            tabLayer("albumLayer", "album", "道具图鉴"),
-            storyLayer(),
-          ],
+          children: [tabLayer("missionLayer", "mission", "任务"), recordLayer(), albumLayer(), storyLayer()],
         }),
         uiLayer(),
         popupLayer(),

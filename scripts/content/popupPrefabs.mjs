@@ -1,5 +1,6 @@
 // The common dialogs and the help popup: one prefab each under prefabs/popup, over a full-screen
 // backdrop that swallows touches. Node names and properties are the ones the popup scripts read.
+import { recordPopupPrefabs } from "./recordPopups.mjs";
 
 export const POPUP_TEXTURES = "textures/popup";
 export const DARK_TEXT = "#4a3a60";
@@ -250,4 +251,5 @@ export const popupPrefabs = [
   ["commonFail", "commonFail", commonFail],
   ["commonTips", "commonTips", commonTips],
   ["identifyTips", "identityTips", identityTips],
+  ...recordPopupPrefabs,
 ];

@@ -5,6 +5,7 @@ import { StageSourceError } from "./stageSource.mjs";
 const DESIGN = { width: 750, height: 1334 };
 export const TALKING_PREFAB = "prefabs/story/talking";
 export const PORTRAIT_FOLDER = "textures/story/portrait";
+export const PROP_PREFAB = "prefabs/story/prop";
 
 const ref = (path) => ({ $node: path });
 const frame = (path) => ({ $asset: path, type: "SpriteFrame" });
@@ -36,20 +37,27 @@ export function buildStagePrefab(stage, portraits) {
   const artPaths = new Set(stage.art.map((n) => n.path));
   const view = { name: "view", children: [full("clickView")] };
   for (const node of stage.art) placeArt(view, node, where, origins, stage.file);
+  const branches = branchPaths(stage, where);
+  const refs = { artPaths, branches, portraits, where };
+  const nodesOf = (list, path) => {
+    const counts = {};
+    return list.map((b) => {
+      if (b.kind === "branch") {
+        origins.note(`Template/${path}/${b.name}`, stage.file, b.line);
+        return { name: b.name, children: nodesOf(b.behaviours, `${path}/${b.name}`) };
+      }
+      const kind = b.kind === "use" ? b.type : b.kind;
+      const nodeName = `${kind}${(counts[kind] = (counts[kind] ?? 0) + 1)}`;
+      origins.note(`Template/${path}/${nodeName}`, stage.file, b.line);
+      return { name: nodeName, components: [behaviourEntry(b, refs)] };
+    });
+  };
   const sections = {
     name: "sections",
     children: stage.sections.map((section) => {
       const name = `section_${section.index}`;
       origins.note(`Template/sections/${name}`, stage.file, section.line);
-      const counts = {};
-      return {
-        name,
-        children: section.behaviours.map((b) => {
-          const nodeName = `${b.kind === "use" ? b.type : b.kind}${(counts[b.kind] = (counts[b.kind] ?? 0) + 1)}`;
-          origins.note(`Template/sections/${name}/${nodeName}`, stage.file, b.line);
-          return { name: nodeName, components: [behaviourEntry(b, artPaths, portraits, where)] };
-        }),
-      };
+      return { name, children: nodesOf(section.behaviours, `sections/${name}`) };
     }),
   };
   const prefab = {
@@ -78,17 +86,11 @@ export function buildStagePrefab(stage, portraits) {
           name: "talking",
           components: [{ type: "stageTalking", talkingPrefab: { $asset: TALKING_PREFAB, type: "Prefab" } }],
         },
+        photoNode(),
         {
-          name: "photo",
-          components: [
-            { type: "stagePhoto", mask: ref("photo/mask"), content: ref("photo/content"), img: null },
-          ],
-          children: [
-            full("mask", { active: false, color: "#ffffff", components: [{ type: "ColorRect" }] }),
-            { name: "content", active: false },
-          ],
+          name: "prop",
+          components: [{ type: "stageProp", propPrefab: { $asset: PROP_PREFAB, type: "Prefab" } }],
         },
-        { name: "prop", components: [{ type: "stageProp" }] },
         sections,
       ],
     }),
@@ -125,9 +127,77 @@ function placeArt(view, node, where, origins, file) {
   origins.note(`Template/view/${node.path}`, file, node.line);
 }
 
-function behaviourEntry(b, artPaths, portraits, where) {
-  if (b.kind === "use") return { type: b.type, ...b.props };
-  if (b.kind === "choice") return { type: "bhv_select", ...b.props, selectData: b.options };
+/** The new-character photo: a white flash over the stage, and the card with the portrait. */
+function photoNode() {
+  return {
+    name: "photo",
+    components: [
+      {
+        type: "stagePhoto",
+        mask: ref("photo/mask"),
+        content: ref("photo/content"),
+        img: { $comp: { node: "photo/content/img", type: "Sprite" } },
+      },
+    ],
+    children: [
+      full("mask", { active: false, color: "#ffffff", components: [{ type: "ColorRect" }] }),
+      {
+        name: "content",
+        active: false,
+        width: 420,
+        height: 520,
+        color: "#fff8ee",
+        components: [{ type: "ColorRect" }],
+        children: [
+          { name: "img", width: 360, height: 460, components: [{ type: "Sprite", spriteFrame: null }] },
+        ],
+      },
+    ],
+  };
+}
+
+/** Branch name → its node path; a name is used once per stage, so a choice anywhere can close it. */
+function branchPaths(stage, where) {
+  const paths = new Map();
+  const walk = (list, path) => {
+    for (const b of list) {
+      if (b.kind !== "branch") continue;
+      if (paths.has(b.name)) throw where(b.line, `branch "${b.name}" comes twice`);
+      paths.set(b.name, `${path}/${b.name}`);
+      walk(b.behaviours, `${path}/${b.name}`);
+    }
+  };
+  for (const section of stage.sections) walk(section.behaviours, `sections/section_${section.index}`);
+  return paths;
+}
+
+function choiceEntry(b, { branches, where }) {
+  if (b.options.length === 0) throw where(b.line, "a choice has at least one option");
+  const selectData = b.options.map(({ line, close, ...fields }) => {
+    const nodes = (close ?? []).map((name) => {
+      if (!branches.has(name)) throw where(line, `no branch "${name}"`);
+      return ref(branches.get(name));
+    });
+    return { ...fields, closeBehaviorNode: nodes[0] ?? null, closeBehaviorNode2: nodes[1] ?? null };
+  });
+  return { type: "bhv_select", ...b.props, selectData };
+}
+
+function useEntry(b, { artPaths, where }) {
+  const props = {};
+  for (const [key, value] of Object.entries(b.props)) {
+    if (value && typeof value === "object" && "art" in value) {
+      if (!artPaths.has(value.art)) throw where(b.line, `no art node "${value.art}"`);
+      props[key] = ref(`view/${value.art}`);
+    } else props[key] = value;
+  }
+  return { type: b.type, ...props };
+}
+
+function behaviourEntry(b, refs) {
+  const { artPaths, portraits, where } = refs;
+  if (b.kind === "use") return useEntry(b, refs);
+  if (b.kind === "choice") return choiceEntry(b, refs);
   if (b.kind === "talk") {
     const talkingList = b.lines.map((l) => {
       if (l.portrait && !portraits.includes(l.portrait)) throw where(l.line, `no portrait "${l.portrait}"`);

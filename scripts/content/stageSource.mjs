@@ -11,7 +11,13 @@
 //     comic [<common options>]
 //       beat [duration=<s>] [repeat=<n>|forever]
 //         [with] <step>
-//     use <kind> [key=value ...] [<common options>]     (key="text" keeps a value as text)
+//     choice id=<selectId> [stress="<caption>"] [float="<toast>"] [nomask] [<common options>]
+//       option "<text>" [feeling=<character>:<points>] [close=<branch>[,<branch>]] [branch=<stage>]
+//              [next=<n>] [badend="<text>"] [paid] [gate=<kind>:<id>[:<amount>] hint=<index>]
+//     branch <name>                                      (a group of behaviours a choice can close)
+//       <any behaviour above, one level further in>
+//     use <kind> [key=value ...] [<common options>]     (key="text" keeps a value as text; key=@<art
+//                                                        node> refers to that node)
 //
 // Steps: move|rotate|scale|fade <target> to|by <value> in <s> [easeIn|easeOut|easeInOut];
 // wait <s>; show|hide <target> [fade] [sound=<clip> [voice|env] [pass=<p>] [loop] | stop=<clip>];
@@ -65,6 +71,7 @@ export function parseStageSource(text, file) {
   let block = null;
   let behaviour = null;
   let beat = null;
+  let group = null;
   lines.forEach((raw, i) => {
     const line = i + 1;
     const where = (message) => new StageSourceError(`${file}:${line}: ${message}`);
@@ -76,7 +83,7 @@ export function parseStageSource(text, file) {
     const content = body.trim();
     const [head, ...rest] = words(content);
     if (depth === 0) {
-      behaviour = beat = null;
+      behaviour = beat = group = null;
       if (head === "stage") {
         stage.key = rest[0] ?? "";
         if (!/^[A-Za-z0-9_-]+$/.test(stage.key)) throw where(`a stage key of letters, digits, "_" or "-"`);
@@ -102,22 +109,32 @@ export function parseStageSource(text, file) {
     }
     if (!block) throw where("this line belongs in a section");
     if (depth === 1) {
+      behaviour = beat = group = null;
+      if (head === "branch") {
+        group = branchHead(rest, line, where);
+        block.behaviours.push(group);
+        return;
+      }
+    }
+    // Inside a branch everything sits one level further in.
+    const level = group ? depth - 1 : depth;
+    if (level === 1) {
       beat = null;
       behaviour = behaviourHead(head, rest, line, where);
-      block.behaviours.push(behaviour);
+      (group ?? block).behaviours.push(behaviour);
       return;
     }
     if (!behaviour) throw where("indented too far");
-    if (behaviour.kind === "talk" && depth === 2) {
+    if (behaviour.kind === "talk" && level === 2) {
       behaviour.lines.push(talkLine(content, line, where));
-    } else if (behaviour.kind === "choice" && depth === 2) {
+    } else if (behaviour.kind === "choice" && level === 2) {
       if (head !== "option") throw where(`expected "option", got "${head}"`);
-      behaviour.options.push(optionLine(rest, where));
-    } else if (behaviour.kind === "comic" && depth === 2) {
+      behaviour.options.push(optionLine(rest, line, where));
+    } else if (behaviour.kind === "comic" && level === 2) {
       if (head !== "beat") throw where(`expected "beat", got "${head}"`);
       beat = beatHead(rest, line, where);
       behaviour.beats.push(beat);
-    } else if (behaviour.kind === "comic" && depth === 3 && beat) {
+    } else if (behaviour.kind === "comic" && level === 3 && beat) {
       beat.steps.push(step(head, rest, line, where));
     } else {
       throw where("indented too far");
@@ -195,11 +212,73 @@ function behaviourHead(head, rest, line, where) {
     if (!type) throw where(`"use" names a behaviour kind`);
     const { flags, values } = options(more);
     const props = {};
-    for (const [key, value] of Object.entries(values)) props[key] = literal(value);
+    // An unquoted @path names an art node.
+    for (const [key, value] of Object.entries(values))
+      props[key] = value.startsWith("@") ? { art: value.slice(1) } : literal(value);
     for (const flag of flags) props[flag] = true;
     return { kind: "use", type, line, props };
   }
-  throw where(`expected "talk", "comic", "choice" or "use", got "${head}"`);
+  throw where(`expected "talk", "comic", "choice", "branch" or "use", got "${head}"`);
+}
+
+function branchHead(rest, line, where) {
+  const [name] = rest;
+  if (!/^[A-Za-z0-9_]+$/.test(name ?? "")) throw where(`"branch <name>" of letters, digits or "_"`);
+  return { kind: "branch", name, line, behaviours: [] };
+}
+
+/** A key=value that must be text: quoted text, or a bare word taken as it stands. */
+function text(value) {
+  if (value === undefined) return "";
+  return value.startsWith('"') ? JSON.parse(value) : value;
+}
+
+/**
+ * One option of a choice: option "<text>" [feeling=<character>:<points>] [close=<branch>[,<branch>]]
+ * [branch=<stage> [next=<n>]] [badend="<text>"] [paid]
+ * [gate=feeling:<character>:<points>|prop:<id>[:found]|explore:<character>:<per cent> hint=<index>]
+ */
+function optionLine(rest, line, where) {
+  const [label, ...more] = rest;
+  if (label === undefined) throw where(`an option reads option "<text>" ...`);
+  const { flags, values } = options(more);
+  const option = { line, text: label };
+  if ("feeling" in values) {
+    const [id, points] = values.feeling.split(":");
+    Object.assign(option, { affectFeeling: true, feelingId: id, feelingNum: number(points, where) });
+  }
+  if ("close" in values) {
+    const [first, second] = values.close.split(",");
+    Object.assign(option, { affectBehavior: true, close: [first, second].filter(Boolean) });
+  }
+  if ("branch" in values) Object.assign(option, { affectBranch: true, branch: values.branch });
+  if ("next" in values) option.changeNextStage = number(values.next, where);
+  if ("badend" in values) Object.assign(option, { toBadEnd: true, badEndTxt: text(values.badend) });
+  if (flags.has("paid")) option.needBusiness = true;
+  if ("gate" in values) Object.assign(option, gate(values.gate, values.hint, where));
+  return option;
+}
+
+function gate(value, hint, where) {
+  const [kind, id, amount] = value.split(":");
+  const out = { openFactor: true, openFactorIndex: hint === undefined ? 0 : number(hint, where) };
+  if (kind === "feeling")
+    return {
+      ...out,
+      factorByFeeling: true,
+      factorByFeelingId: id,
+      factorByFeelingNum: number(amount, where),
+    };
+  if (kind === "prop")
+    return { ...out, factorByProp: true, factorByPropId: id, factorByPropState: amount !== "found" };
+  if (kind === "explore")
+    return {
+      ...out,
+      factorByExplore: true,
+      factorByExploreId: id,
+      factorByExploreRate: number(amount, where),
+    };
+  throw where(`a gate is feeling:<character>:<points>, prop:<id>[:found] or explore:<character>:<per cent>`);
 }
 
 /** A value of key=value: quoted text stays text, numbers and true/false become what they say. */
@@ -231,27 +310,6 @@ function talkLine(content, line, where) {
     isReverse: flags.has("mirror"),
     audioName: values.voice ?? "",
   };
-}
-
-/** A key=value that must be text: quoted text, or a bare word taken as it stands. */
-function text(value) {
-  if (value === undefined) return "";
-  return value.startsWith('"') ? JSON.parse(value) : value;
-}
-
-/** One option of a choice: its text, and the affinity, branch and next stage it sets. */
-function optionLine(rest, where) {
-  const [label, ...more] = rest;
-  if (label === undefined) throw where(`an option reads option "<text>" ...`);
-  const { values } = options(more);
-  const option = { text: label };
-  if ("feeling" in values) {
-    const [id, points] = values.feeling.split(":");
-    Object.assign(option, { affectFeeling: true, feelingId: id, feelingNum: number(points, where) });
-  }
-  if ("branch" in values) Object.assign(option, { affectBranch: true, branch: values.branch });
-  if ("next" in values) option.changeNextStage = number(values.next, where);
-  return option;
 }
 
 function beatHead(rest, line, where) {

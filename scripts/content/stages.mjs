@@ -18,8 +18,8 @@ export const stages = [
     name: "初入星芒",
     trueEnd: "第一天总算熬过去了",
     tips: ["把咖啡递给易蓉，她需要提提神", "别忘了和弘轩、莉娜打个招呼", "蓝色封面的那张光盘才是样片"],
-    failTips: ["主编要的是蓝色封面的样片", "拿光盘之前，想想早上同事说过的话"],
-    explore: ["end", "hongxuanRecord0", "liannaRecord0", "yirongRecord1"],
+    failTips: ["主编要的是蓝色封面的样片", "拿光盘之前，想想早上同事说过的话", "第一天上班，可别早退"],
+    explore: ["end", "yirongRecord0", "hongxuanRecord0", "liannaRecord0", "yirongRecord1"],
     audio: [
       "1-yirong",
       "2-hongxuan",

@@ -7,8 +7,10 @@ import { ColorRect } from "../engine/ui/ColorRect";
 import { Label } from "../engine/ui/Label";
 import type { BusinessType } from "../game/common/events";
 import { createGlobal, type Global } from "../game/common/global";
+import { loadGameData } from "../game/common/gameData";
 import { RESOURCES_BUNDLE } from "../game/common/resourceBundle";
 import { attachGlobal } from "../game/common/sceneGlobal";
+import { jsonFolderLoader } from "../game/loading/startupTasks";
 import { storyComponents } from "../game/story";
 import type { StageHost } from "../game/story/stageContract";
 import { stageManager } from "../game/story/stageManager";
@@ -36,7 +38,11 @@ export function startStage(engine: Engine, env: HostEnvironment, stageKey: strin
   engine.director.runScene(root);
   engine.assets.loadBundle(RESOURCES_BUNDLE, (err) => {
     if (err) return env.logger.error(`资源包${RESOURCES_BUNDLE}加载失败`, err);
-    new PageStageHost(root, global).show(stageKey, 0, isAuto);
+    // The photo and prop cards and the choices read the tables; a stage plays on without them.
+    const store = global.gameData;
+    loadGameData({ loadDir: jsonFolderLoader(engine), store, logger: env.logger }, () =>
+      new PageStageHost(root, global).show(stageKey, 0, isAuto),
+    );
   });
 }
 

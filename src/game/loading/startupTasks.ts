@@ -70,7 +70,8 @@ export function startTables(context: StartupContext): void {
   context.run(step, load);
 }
 
-function jsonFolderLoader(engine: EngineContext): LoadJsonDir {
+/** Reads a folder of JSON assets of the "resources" bundle, for `loadGameData`. */
+export function jsonFolderLoader(engine: EngineContext): LoadJsonDir {
   return (folder, done) => {
     const bundle = resourcesBundle(engine);
     if (!bundle) return done(new Error(`bundle "resources" is not loaded`), []);

@@ -13,6 +13,12 @@ import { popupStoryFeeling } from "./popupStoryFeeling";
 import { popupStoryMinigameTips } from "./popupStoryMinigameTips";
 import { popupStoryOpenFactor } from "./popupStoryOpenFactor";
 import { popupStoryTips } from "./popupStoryTips";
+import { popupRecordConfirm } from "./popupRecordConfirm";
+import { popupRecordCtrl } from "./popupRecordCtrl";
+import { popupRecordItem } from "./popupRecordItem";
+import { popupRecordNewCharator } from "./popupRecordNewCharator";
+import { popupRecordNewInfo } from "./popupRecordNewInfo";
+import { popupRecordTips } from "./popupRecordTips";
 
 /** The popup layer and its dialogs by registered name; the plain base serves the help popup. */
 export const popupComponents: Readonly<Record<string, ComponentClass>> = Object.freeze({
@@ -30,4 +36,10 @@ export const popupComponents: Readonly<Record<string, ComponentClass>> = Object.
   popupStoryMinigameTips,
   popupStoryOpenFactor,
   popupStoryFeeling,
+  popupRecordCtrl,
+  popupRecordItem,
+  popupRecordConfirm,
+  popupRecordTips,
+  popupRecordNewCharator,
+  popupRecordNewInfo,
 });

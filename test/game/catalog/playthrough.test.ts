@@ -18,6 +18,12 @@ function shownOption(game: BootedGame, stage: Node): Node | null {
   return option?.activeInHierarchy ? option : null;
 }
 
+/** The close button of the prop card, while the card takes the taps. */
+function shownCardClose(stage: Node): Node | null {
+  const close = stage.getChildByPath("prop/propCard/close");
+  return close?.activeInHierarchy ? close : null;
+}
+
 /** Taps through the running stage (the first option of every choice) until its true end takes taps. */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
@@ -28,7 +34,7 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
   const view = harness.find(TRUE_END);
   for (let taps = 0; !view.activeInHierarchy; taps++) {
     if (taps > 80) throw new Error(`${stageKey}: no true end after ${taps} taps`);
-    harness.tap(shownOption(game, stage) ?? manager.clickView!);
+    harness.tap(shownCardClose(stage) ?? shownOption(game, stage) ?? manager.clickView!);
     await game.run(700);
     for (const text of harness.visibleTexts(stage)) seen.add(text);
   }

@@ -45,7 +45,8 @@ describe("the true end", () => {
     expect(global.inEnd).toBe(true);
     expect(finish).toEqual([["xuzhang"]]);
     expect(harness.text(`${TRUE_END}/title`)).toBe("第一天总算熬过去了");
-    expect(harness.text(`${TRUE_END}/progress`)).toBe("25%");
+    // One explore point of the prologue's five: the end.
+    expect(harness.text(`${TRUE_END}/progress`)).toBe("20%");
     expect(saved(game, "xuzhang")).toMatchObject({ state: 2, process: 0, explore: { end: 1 } });
     // The next stage has no unlock conditions: the story layer opened it at once.
     expect(saved(game, "xuzhang02").state).toBe(1);

@@ -112,7 +112,17 @@ describe("stage sources", () => {
       error: "s.stage:4: a line starts with left or right",
     },
     { source: "stage a\nsection 99\n", error: "s.stage:2: section numbers go from 0 to 98" },
+    {
+      source: 'stage a\nsection 0\n  choice id=c\n    option "去" close=nowhere\n',
+      error: 's.stage:4: no branch "nowhere"',
+    },
     { source: "stage a\nsection 0\n  choice\n", error: "s.stage:3: a choice gives its save id" },
+    { source: 'stage a\nsection 0\n  talk\n    option "去"\n', error: "s.stage:4: a line reads" },
+    { source: "stage a\nsection 0\n  use bhv_click target=@lamp\n", error: 's.stage:3: no art node "lamp"' },
+    {
+      source: "stage a\nsection 0\n  branch x\nsection 1\n  branch x\n",
+      error: 's.stage:5: branch "x" comes twice',
+    },
     { source: 'stage a\nsection 0\n  choice id=c\n    pick "好"\n', error: 's.stage:4: expected "option"' },
     {
       source: 'stage a\nsection 0\n  choice id=c\n    option "好" feeling=lianna:x\n',
@@ -121,6 +131,60 @@ describe("stage sources", () => {
   ])("name the source line of a mistake: $error", async ({ source, error }) => {
     const { parseStageSource, buildStagePrefab } = await sourceModules();
     expect(() => buildStagePrefab(parseStageSource(source, "s.stage"), [])).toThrow(error);
+  });
+
+  it("write a choice's options with the branches they close and art references as nodes", async () => {
+    const { parseStageSource, buildStagePrefab } = await sourceModules();
+    const source = [
+      "stage a",
+      "art",
+      "  lamp box 10x10",
+      "section 0",
+      '  choice id=c1 stress="怎么办" nomask',
+      '    option "留下" feeling=hongxuan:2 close=away gate=prop:yusan:found hint=1',
+      '    option "走" close=stay,away branch=xuzhang02 next=2 badend="完了" paid',
+      "section 1",
+      "  branch stay",
+      "    use bhv_click target=@lamp",
+      "  branch away",
+      "    talk",
+      "      left 易蓉: 走吧",
+    ].join("\n");
+    const { prefab } = buildStagePrefab(parseStageSource(source, "a.stage"), []) as {
+      prefab: { root: { children: PrefabNodeJson[] } };
+    };
+    const sections = prefab.root.children.find((c) => c.name === "sections")!.children!;
+    const [choice] = sections[0]!.children![0]!.components as unknown as Record<string, unknown>[];
+    expect(choice).toMatchObject({ type: "bhv_select", selectId: "c1", stressTxt: "怎么办", useMask: false });
+    expect(choice!.selectData).toMatchObject([
+      {
+        text: "留下",
+        affectFeeling: true,
+        feelingId: "hongxuan",
+        feelingNum: 2,
+        affectBehavior: true,
+        closeBehaviorNode: { $node: "sections/section_1/away" },
+        closeBehaviorNode2: null,
+        openFactor: true,
+        openFactorIndex: 1,
+        factorByProp: true,
+        factorByPropId: "yusan",
+        factorByPropState: false,
+      },
+      {
+        closeBehaviorNode: { $node: "sections/section_1/stay" },
+        closeBehaviorNode2: { $node: "sections/section_1/away" },
+        affectBranch: true,
+        branch: "xuzhang02",
+        changeNextStage: 2,
+        toBadEnd: true,
+        badEndTxt: "完了",
+        needBusiness: true,
+      },
+    ]);
+    const stay = sections[1]!.children!.find((c) => c.name === "stay")!;
+    expect(stay.children![0]!.components).toEqual([{ type: "bhv_click", target: { $node: "view/lamp" } }]);
+    expect(compileStage({ key: "a", prefab, origins: { explain: (m) => m } })).toBeUndefined();
   });
 
   it("write a choice's options with their affinity, branch and next stage", async () => {

@@ -3,7 +3,7 @@ import type { PropertyDecls } from "../../../engine/core/properties";
 import { cloneNode } from "../../../engine/prefab/cloneNode";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { GameComponent } from "../GameComponent";
-import { baseScrollItem, type ScrollItemData } from "./baseScrollItem";
+import { baseScrollItem, DEFAULT_TYPE, type ScrollItemData } from "./baseScrollItem";
 
 /** The free fields a typed list sets on each item's wrapper node. */
 export interface WrapperFields {
@@ -51,6 +51,7 @@ export class baseScrollCtrl extends GameComponent {
     if (this.template.length === 0) this.template = [...content.children];
     this.template.forEach((template, index) => {
       const item = template.getComponent(baseScrollItem);
+      if (item) item.type = itemType(item.type, template.name);
       if (!item || !item.type) this.engine.logger.error("scrollView的item脚本名错误或type错误");
       else this._typeIndex.set(item.type, index);
       template.removeFromParent();
@@ -64,8 +65,9 @@ export class baseScrollCtrl extends GameComponent {
     const content = this._content;
     if (index === undefined || !content) return undefined;
     const wrapper = new Node(String(data.id));
-    this._fill(wrapper, index, type, data);
+    // In the scene before it is filled, so that the item finds the registry in `setData`, as on a change.
     content.addChild(wrapper);
+    this._fill(wrapper, index, type, data);
     wrapper.siblingIndex = this._groupEnd(index);
     this._groupSizes[index]!++;
     this._items.set(data.id, { wrapper, group: index });
@@ -168,4 +170,13 @@ export class baseScrollCtrl extends GameComponent {
     }
     return undefined;
   }
+}
+
+/** Template name prefix that names the item's type, for content that cannot set the `type` property. */
+const TYPE_PREFIX = "item-";
+
+/** A template's item type: as set, or else from its name ("item-live" → "live"). */
+function itemType(type: string, templateName: string): string {
+  if (type !== DEFAULT_TYPE || !templateName.startsWith(TYPE_PREFIX)) return type;
+  return templateName.slice(TYPE_PREFIX.length);
 }

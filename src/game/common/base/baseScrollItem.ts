@@ -8,13 +8,16 @@ export interface ScrollItemData {
   _type?: string;
 }
 
+/** The type of an item whose content names none. */
+export const DEFAULT_TYPE = "default";
+
 /** Base of a typed list's items: a type that picks the template, and `setData` that fills it. */
 export class baseScrollItem<D extends ScrollItemData = ScrollItemData> extends GameComponent {
   static override properties: PropertyDecls = {
-    type: { type: "string", default: "default" },
+    type: { type: "string", default: DEFAULT_TYPE },
   };
 
-  type = "default";
+  type = DEFAULT_TYPE;
   /** The data of the last `setData`. */
   arg: D | undefined = undefined;
   /** Set by an item that wants its wrapper to carry it (a row's button action, say). */

@@ -1,9 +1,10 @@
 import type { PropertyDecls } from "../../../engine/core/properties";
-import type { TopState } from "../stageState";
-import { pendingBehavior } from "./pendingBehavior";
+import { stageBehavior } from "../stageBehavior";
+import { stateType, type TopState } from "../stageState";
+import { playStageSound } from "./stageSound";
 
-/** Plays or stops a stage sound. Declared only for now. */
-export class bhv_audio extends pendingBehavior {
+/** Plays or stops a stage sound, then completes at once. */
+export class bhv_audio extends stageBehavior {
   static override properties: PropertyDecls = {
     switch: { type: "boolean", default: true },
     audioType: { type: "enum", values: [1, 2, 3], default: 1 },
@@ -21,4 +22,21 @@ export class bhv_audio extends pendingBehavior {
   loop = false;
   override isCross = true;
   override _topState: TopState = [2, 2, 2, 2];
+
+  override startBehavior(): void {
+    super.startBehavior();
+    if (this.startBehaviorEnd) return;
+    playStageSound(
+      this.global.audioManager,
+      {
+        play: this.switch,
+        type: this.audioType,
+        name: this.audioName,
+        pass: this.pass,
+        loop: this.loop,
+      },
+      this.global.env.logger,
+    );
+    this.setState(stateType.Complete);
+  }
 }

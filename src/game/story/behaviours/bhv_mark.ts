@@ -1,9 +1,9 @@
 import type { PropertyDecls } from "../../../engine/core/properties";
-import type { TopState } from "../stageState";
-import { pendingBehavior } from "./pendingBehavior";
+import { stageBehavior } from "../stageBehavior";
+import { stateType, type TopState } from "../stageState";
 
-/** Sends an analytics mark. Declared only for now. */
-export class bhv_mark extends pendingBehavior {
+/** Sends an analytics mark of a new behaviour, then completes at once. */
+export class bhv_mark extends stageBehavior {
   static override properties: PropertyDecls = {
     type: { type: "enum", values: [1], default: 1 },
     arg: { type: "string", default: "" },
@@ -15,4 +15,11 @@ export class bhv_mark extends pendingBehavior {
   arg = "";
   override isCross = true;
   override _topState: TopState = [2, 2, 2, 2];
+
+  override startBehavior(): void {
+    super.startBehavior();
+    if (this.startBehaviorEnd) return;
+    this.global.event.emit("MARK", "newBehavior", this.arg);
+    this.setState(stateType.Complete);
+  }
 }

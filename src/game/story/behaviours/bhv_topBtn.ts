@@ -1,8 +1,11 @@
 import type { PropertyDecls } from "../../../engine/core/properties";
-import { pendingBehavior } from "./pendingBehavior";
+import { stageBehavior } from "../stageBehavior";
+import { stateType } from "../stageState";
 
-/** Sets the top bar from its own flags. Declared only for now. */
-export class bhv_topBtn extends pendingBehavior {
+const shown = (flag: boolean): 0 | 1 => (flag ? 1 : 0);
+
+/** Sets every top-bar button from its own flags, the pass target exactly as given; completes at once. */
+export class bhv_topBtn extends stageBehavior {
   static override properties: PropertyDecls = {
     showReplay: { type: "boolean", default: true },
     showPass: { type: "boolean", default: true },
@@ -20,4 +23,24 @@ export class bhv_topBtn extends pendingBehavior {
   override revisePass = true;
   override reviseAuto = true;
   override isCross = true;
+
+  /** Runs before the start, so it applies also when a choice closed the behaviour. */
+  override initTopBtn(): void {
+    this._topState = [
+      shown(this.showReplay),
+      shown(this.showPass),
+      shown(this.showTips),
+      shown(this.showAuto),
+    ];
+    const sequencer = this._sequencer();
+    // Unlike the other kinds, 0 is section 0 here, not the next section.
+    if (this.showPass) sequencer._passToProcess = this.passToProcess;
+    sequencer.changeTopBtn(this._topState);
+  }
+
+  override startBehavior(): void {
+    super.startBehavior();
+    if (this.startBehaviorEnd) return;
+    this.setState(stateType.Complete);
+  }
 }

@@ -145,13 +145,17 @@ function setActive(ctx: ComicContext, step: actionData, memory: StepMemory, skip
   const node = memory.node;
   if (step.ctrlAudio && !memory.soundHandled && !skip) {
     memory.soundHandled = true;
-    playStageSound(ctx.global.audioManager, {
-      play: step.audioSwitch,
-      type: step.audioType,
-      name: step.audioName,
-      pass: step.audioPass,
-      loop: step.audioLoop,
-    });
+    playStageSound(
+      ctx.global.audioManager,
+      {
+        play: step.audioSwitch,
+        type: step.audioType,
+        name: step.audioName,
+        pass: step.audioPass,
+        loop: step.audioLoop,
+      },
+      ctx.log,
+    );
   }
   node.active = step.activeValue;
   if (step.withOpacity && !skip) node.opacity = 0;

@@ -1,7 +1,8 @@
 import type { Component } from "../../../engine/core/Component";
 import type { TouchEvent } from "../../../engine/input/TouchEvent";
-import type { BusinessType, RewardCallback } from "../../common/events";
+import type { BusinessType } from "../../common/events";
 import type { Global } from "../../common/global";
+import { runPaidAction } from "../../common/paidAction";
 import type { OptionSlot, TalkingLayout } from "./talkingLayout";
 
 /** What `onPick` answers: the option stays closed, or the step that takes it. */
@@ -28,7 +29,6 @@ export interface ChoiceRequest {
 const HIDDEN_Y = 3000;
 const SHOWN_Y = 265;
 const SETTLE_DELAY = 0.03;
-const RETRY_BUTTON = "再试一次";
 const FAIL_TEXT: Readonly<Record<BusinessType, string>> = {
   share: "未分享成功,无法选择该选项\n再试一次吧",
   video: "未看完视频,无法选择该选项\n再试一次吧",
@@ -127,16 +127,8 @@ export class ChoicePanel {
       answer();
     };
     if (this._isFree(index, request) || type === "") return take();
-    this._mark("user_select_click", request, type);
-    const answered: RewardCallback = (success, reason) => {
-      if (success) return take();
-      if (reason) return;
-      this._mark("user_select_fail", request, type);
-      const mark = `select??${this._owner.stageName}_${request.choiceId}`;
-      this._global.event.emit("POPUP", "commonFail", type, FAIL_TEXT[type], RETRY_BUTTON, take, mark);
-    };
-    if (type === "share") this._global.event.emit("PLATFORM", "shareShow", answered);
-    else this._global.event.emit("PLATFORM", "videoShow", answered);
+    const mark = { name: "select", param: `${this._owner.stageName}_${request.choiceId}` };
+    runPaidAction(this._global, { type, mark, step: take, retryText: FAIL_TEXT });
   }
 
   private _mark(eventId: string, request: ChoiceRequest, type: BusinessType | ""): void {
