@@ -116,11 +116,9 @@ export abstract class Component {
     this._engineOrNull()?.scheduler.unscheduleAll(this);
   }
 
-  /** What this component draws may have changed: its engine draws its node's subtree anew. */
+  /** What this component draws may have changed: its engine draws the next frame. */
   protected markRedraw(): void {
-    const redraw = this._engineOrNull()?.redraw;
-    if (this._node) redraw?.markNode(this._node);
-    else redraw?.mark();
+    this._engineOrNull()?.redraw.mark();
   }
 
   /** Runs `dispose` once when the component is destroyed, after its `onDestroy`. */

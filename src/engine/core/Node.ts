@@ -273,7 +273,7 @@ export class Node {
   set width(v: number) {
     if (v === this._width) return;
     this._width = v;
-    this._touched();
+    this._changed();
   }
   get height(): number {
     return this._height;
@@ -281,7 +281,7 @@ export class Node {
   set height(v: number) {
     if (v === this._height) return;
     this._height = v;
-    this._touched();
+    this._changed();
   }
   get anchorX(): number {
     return this._anchorX;
@@ -289,7 +289,7 @@ export class Node {
   set anchorX(v: number) {
     if (v === this._anchorX) return;
     this._anchorX = v;
-    this._touched();
+    this._changed();
   }
   get anchorY(): number {
     return this._anchorY;
@@ -297,7 +297,7 @@ export class Node {
   set anchorY(v: number) {
     if (v === this._anchorY) return;
     this._anchorY = v;
-    this._touched();
+    this._changed();
   }
   /** 0..255, multiplied down the tree. */
   get opacity(): number {
@@ -306,7 +306,7 @@ export class Node {
   set opacity(v: number) {
     if (v === this._opacity) return;
     this._opacity = v;
-    this._touched();
+    this._changed();
   }
   /** Set a new colour to change it: the one read is not to be changed in place. */
   get color(): Readonly<Color> {
@@ -316,7 +316,7 @@ export class Node {
     const own = this._color;
     if (c.r === own.r && c.g === own.g && c.b === own.b && c.a === own.a) return;
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a };
-    this._touched();
+    this._changed();
   }
 
   setContentSize(width: number, height: number): void {
@@ -507,19 +507,14 @@ export class Node {
     this._engine = null;
   }
 
-  /** The picture may have changed beyond this node's subtree (order, activation, components). */
+  /** What this node draws may have changed: the engine of its scene draws the next frame. */
   private _changed(): void {
     this.engine?.redraw.mark();
   }
 
-  /** What this node's subtree draws may have changed, and only that. */
-  private _touched(): void {
-    this.engine?.redraw.markNode(this);
-  }
-
   private _moved(): void {
     this._localDirty = true;
-    this._touched();
+    this._changed();
   }
 
   private _subtreeTargets(out: object[] = []): object[] {

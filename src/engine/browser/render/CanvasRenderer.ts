@@ -10,7 +10,6 @@ import { drawComponent } from "./drawComponent";
 import { DrawFrame } from "./DrawFrame";
 import { DrawOrder } from "../../core/DrawOrder";
 import { nodeBox } from "./nodeBox";
-import { type PixelRect, RedrawRegion } from "./RedrawRegion";
 
 /** Where no node draws. */
 const BACKGROUND = "#000";
@@ -23,19 +22,14 @@ const IDENTITY: Readonly<Matrix> = Object.freeze(identity());
  * children, children by zIndex then sibling order; opacity multiplies down the tree, inactive
  * and fully transparent subtrees are skipped, a mask clips its node's children, a button that
  * asks for it draws its subtree grey. The page sizes the canvas; call `drawIfChanged` once per
- * frame: a picture that cannot have changed stays on the canvas as it is, and a small change is
- * drawn again only in the rectangle around it (see `RedrawRegion`).
+ * frame: a picture that cannot have changed stays on the canvas as it is.
  */
 export class CanvasRenderer {
   private readonly _ctx: CanvasRenderingContext2D;
   private readonly _frame: DrawFrame;
   private readonly _order = new DrawOrder();
   private readonly _pixels: Matrix = identity();
-  private readonly _region = new RedrawRegion();
-  private readonly _changed: PixelRect = { x: 0, y: 0, width: 0, height: 0 };
-  /** The part of the canvas this frame draws again; null while it draws the whole. */
-  private _clip: PixelRect | null = null;
-  /** Context saves this frame has open: the changed part and the masks being drawn. */
+  /** Context saves this frame has open: the masks being drawn. */
   private _saves = 0;
 
   constructor(
@@ -48,61 +42,44 @@ export class CanvasRenderer {
     _canvas.addEventListener("contextrestored", () => _engine.redraw.mark());
   }
 
-  /**
-   * Draws the frame when the picture may have changed since the last one, only where it
-   * changed when that is a small part of it; whether it drew.
-   */
+  /** Draws the frame when the picture may have changed since the last one; whether it drew. */
   drawIfChanged(): boolean {
     if (!this._engine.redraw.pending) return false;
-    this._draw(false);
+    this.draw();
     return true;
   }
 
   /**
-   * Draws one whole frame of the running scene (the background only, when there is none). A drawer
+   * Draws one frame of the running scene (the background only, when there is none). A drawer
    * that throws ends the frame with the context's state wound back, so the next frame starts clean.
    */
   draw(): void {
-    this._draw(true);
-  }
-
-  private _draw(whole: boolean): void {
-    const changes = this._engine.redraw.beginDraw();
+    this._engine.redraw.beginDraw();
     const ctx = this._ctx;
-    const canvas = this._canvas;
-    const scene = this._engine.director.scene;
-    const view = this._engine.view;
-    view.designToPixels(this._pixels);
-    const changed = this._region.plan(changes, scene, this._pixels, canvas, this._changed);
-    const clip = whole ? null : changed;
-    if (clip && clip.width * clip.height === 0) return;
-    this._clip = clip;
-    this._frame.waitingForPicture = false;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = BACKGROUND;
+    ctx.fillRect(0, 0, this._canvas.width, this._canvas.height);
+    const scene = this._engine.director.scene;
+    if (!scene) return;
+    const view = this._engine.view;
+    view.designToPixels(this._pixels);
+    this._frame.pixelScale = this._pixels.a;
+    nodeToCanvas(this._frame.world, this._pixels, IDENTITY);
+    this._frame.grey = false;
+    this._frame.waitingForPicture = false;
     try {
-      if (clip) this._clipToPixels(clip);
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-      if (scene) this._drawScene(scene);
+      this._drawNode(scene, 1);
     } finally {
       this._unwind();
       if (this._frame.waitingForPicture) this._engine.redraw.mark();
     }
   }
 
-  private _drawScene(scene: Node): void {
-    this._frame.pixelScale = this._pixels.a;
-    nodeToCanvas(this._frame.world, this._pixels, IDENTITY);
-    this._frame.grey = false;
-    this._drawNode(scene, 1);
-  }
-
   private _drawNode(node: Node, parentAlpha: number): void {
     if (!node.activeInHierarchy) return;
     const alpha = drawAlpha(parentAlpha, node.opacity);
     if (alpha === 0) return;
-    if (this._clip && !this._region.touches(node, this._clip)) return;
     const frame = this._frame;
     nodeToCanvas(frame.node, this._pixels, node.getWorldMatrix());
     const greys = !frame.grey && isGreyed(node);
@@ -127,16 +104,6 @@ export class CanvasRenderer {
       this._saves--;
     }
     if (greys) frame.grey = false;
-  }
-
-  /** Clips what follows to a rectangle of the canvas's pixels, until the matching restore. */
-  private _clipToPixels(rect: Readonly<PixelRect>): void {
-    const ctx = this._ctx;
-    ctx.save();
-    this._saves++;
-    ctx.beginPath();
-    ctx.rect(rect.x, rect.y, rect.width, rect.height);
-    ctx.clip();
   }
 
   /** Clips what follows to the node's rectangle, until the matching restore. */

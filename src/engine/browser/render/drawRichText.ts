@@ -15,13 +15,8 @@ export function drawRichText(frame: DrawFrame, text: RichText, node: Node, alpha
   if (lines.length === 0 || scale === 0 || !(node.width > 0 && node.height > 0)) return;
   const key = richTextRasterKey(text, lines, frame.scratch.textKey);
   if (frame.grey) key.toGrey();
-  const box = textBox(node, richTextPad(text, lines), frame.scratch.textBox);
+  const box = textBox(node, Math.ceil(largestSize(text, lines) * GLYPH_PAD_EMS), frame.scratch.textBox);
   drawTextPicture(frame, frame.texts.picture(text, key, scale, box, paintRichText), node, alpha);
-}
-
-/** How far past its node's rectangle the text's glyphs may reach. */
-export function richTextPad(text: RichText, lines: readonly RichTextLine[] = text.lines): number {
-  return Math.ceil(largestSize(text, lines) * GLYPH_PAD_EMS);
 }
 
 function largestSize(text: RichText, lines: readonly RichTextLine[]): number {
