@@ -14,9 +14,10 @@ export default {
     { expect: { node: RIPPLE }, toEqual: null },
     { click: "uiLayer/navBar/albumBtn" },
     { expect: { node: RIPPLE }, field: "activeInHierarchy", toEqual: true },
-    { screenshot: "ripple" },
+    // Read the place before the slower screenshot: the ripple lives only for its short clip.
     { expect: { node: RIPPLE }, field: "x", above: ALBUM_BUTTON.x - 1, below: ALBUM_BUTTON.x + 1 },
     { expect: { node: RIPPLE }, field: "y", above: ALBUM_BUTTON.y - 1, below: ALBUM_BUTTON.y + 1 },
+    { screenshot: "ripple" },
     { expect: { node: RIPPLE }, toEqual: null },
     { matchesFullRedraw: true },
   ],
