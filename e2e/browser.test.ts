@@ -32,33 +32,37 @@ describe("the page in Chromium", () => {
 
   for (const { name, browserCase } of cases) {
     const test = browserCase.only ? it.only : it;
-    test(`${name}: ${browserCase.it}`, async () => {
-      const context = await browser.newContext({
-        ...PHONE,
-        ...(browserCase.viewport && { viewport: browserCase.viewport }),
-        ...(browserCase.deviceScaleFactor && { deviceScaleFactor: browserCase.deviceScaleFactor }),
-      });
-      try {
-        const page = await context.newPage();
-        const faults = collectFaults(page);
-        const logs = collectLogs(page);
-        const network = await installNetworkFaults(page, browserCase.network);
-        await openPage(page, browserCase.page ?? "showcase", browserCase.host);
-        const screenshot = async (shot: string): Promise<void> => {
-          await page.screenshot({ path: `${SCREENSHOTS}/${name}-${shot}.png` });
-        };
+    test(
+      `${name}: ${browserCase.it}`,
+      async () => {
+        const context = await browser.newContext({
+          ...PHONE,
+          ...(browserCase.viewport && { viewport: browserCase.viewport }),
+          ...(browserCase.deviceScaleFactor && { deviceScaleFactor: browserCase.deviceScaleFactor }),
+        });
         try {
-          await runSteps(browserCase, { page, screenshot, logs, network });
+          const page = await context.newPage();
+          const faults = collectFaults(page);
+          const logs = collectLogs(page);
+          const network = await installNetworkFaults(page, browserCase.network);
+          await openPage(page, browserCase.page ?? "showcase", browserCase.host);
+          const screenshot = async (shot: string): Promise<void> => {
+            await page.screenshot({ path: `${SCREENSHOTS}/${name}-${shot}.png` });
+          };
+          try {
+            await runSteps(browserCase, { page, screenshot, logs, network });
+          } finally {
+            await screenshot("end");
+          }
+          const expected = browserCase.expectedFaults ?? [];
+          const unexpected = faults.filter((fault) => !expected.some((part) => fault.includes(part)));
+          expect(unexpected, "errors on the page").toEqual([]);
         } finally {
-          await screenshot("end");
+          await context.close();
         }
-        const expected = browserCase.expectedFaults ?? [];
-        const unexpected = faults.filter((fault) => !expected.some((part) => fault.includes(part)));
-        expect(unexpected, "errors on the page").toEqual([]);
-      } finally {
-        await context.close();
-      }
-    });
+      },
+      browserCase.timeoutMs,
+    );
   }
 });
 

@@ -61,6 +61,10 @@ export type Step =
   | { tap: NodePath }
   /** Presses on the node, moves by `by` page pixels (y down) in `steps` moves, releases. */
   | { drag: NodePath; by: { x: number; y: number }; steps?: number }
+  /** Presses on the node, moves onto the centre of node `to` in `steps` moves, releases. */
+  | { drag: NodePath; to: NodePath; steps?: number }
+  /** Lets the page run for `wait` ms: a game that takes a drag only a moment after it shows the item. */
+  | { wait: number }
   /** Clicks the edit box, types `text` into the page's input, and presses return unless told not to. */
   | { type: NodePath; text: string; enter?: boolean }
   /** Emits an event on the game's bus with plain arguments, as another part of the game would. */
@@ -116,6 +120,8 @@ export interface BrowserCase {
   network?: { fail?: readonly string[]; hold?: readonly string[] };
   /** Parts of the page's error lines that this case expects (the faults its network makes). */
   expectedFaults?: readonly string[];
+  /** How long the whole case may take, for a long play-through (the run's default otherwise). */
+  timeoutMs?: number;
   /** Runs only this case: never committed, the run refuses it. */
   only?: boolean;
   steps: readonly Step[];

@@ -59,9 +59,11 @@ async function runStep(step: Step, { page, screenshot, logs, network }: StepCont
   if ("tap" in step) return page.touchscreen.tap(...xy(await pagePoint(page, step.tap)));
   if ("drag" in step) {
     const from = await pagePoint(page, step.drag);
+    const to =
+      "to" in step ? await pagePoint(page, step.to) : { x: from.x + step.by.x, y: from.y + step.by.y };
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    await page.mouse.move(from.x + step.by.x, from.y + step.by.y, { steps: step.steps ?? 10 });
+    await page.mouse.move(to.x, to.y, { steps: step.steps ?? 10 });
     return page.mouse.up();
   }
   if ("type" in step) {
@@ -73,6 +75,7 @@ async function runStep(step: Step, { page, screenshot, logs, network }: StepCont
     return;
   }
   if ("press" in step) return page.keyboard.press(step.press);
+  if ("wait" in step) return page.waitForTimeout(step.wait);
   if ("emit" in step)
     return page.evaluate(
       ([channel, event, ...args]) => window.__game!.emit(channel, event, ...args),

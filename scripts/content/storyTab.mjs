@@ -238,6 +238,10 @@ function stageHost() {
         enterView: ref(`${ROOT}/enterView`),
         gameContent: ref(`${HOST}/gameContent`),
         audioContent: ref(AUDIO),
+        minigameTarget: [
+          { $asset: "prefabs/story/minigameTarget", type: "Prefab" },
+          { $asset: "prefabs/story/minigameStart", type: "Prefab" },
+        ],
       },
       stretch(),
     ],

@@ -7,6 +7,7 @@ import { baseComponents } from "./common/base";
 import { createGlobal, type Global, type GlobalOptions } from "./common/global";
 import { RESOURCES_BUNDLE } from "./common/resourceBundle";
 import { loadingComponents } from "./loading";
+import { minigameComponents } from "./minigames";
 import { runSceneByName } from "./loading/runScene";
 import { reportStartupFailure } from "./loading/startupFailure";
 import { popupComponents } from "./popup";
@@ -25,6 +26,7 @@ export const GAME_COMPONENTS: readonly Readonly<Record<string, ComponentClass>>[
   baseComponents,
   loadingComponents,
   storyComponents,
+  minigameComponents,
   catalogComponents,
   recordComponents,
   albumComponents,

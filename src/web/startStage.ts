@@ -1,3 +1,4 @@
+import type { PrefabAsset } from "../engine/assets/PrefabAsset";
 import type { Engine } from "../engine/core/Engine";
 import { Node } from "../engine/core/Node";
 import type { HostEnvironment } from "../engine/env/HostEnvironment";
@@ -11,6 +12,7 @@ import { loadGameData } from "../game/common/gameData";
 import { RESOURCES_BUNDLE } from "../game/common/resourceBundle";
 import { attachGlobal } from "../game/common/sceneGlobal";
 import { jsonFolderLoader } from "../game/loading/startupTasks";
+import { minigameComponents } from "../game/minigames";
 import { storyComponents } from "../game/story";
 import type { StageHost } from "../game/story/stageContract";
 import { stageManager } from "../game/story/stageManager";
@@ -19,6 +21,7 @@ import type { TopState } from "../game/story/stageState";
 const DESIGN = { width: 750, height: 1334 };
 /** A stage key names a file: nothing but letters, digits, "_" and "-" may reach its path. */
 const STAGE_KEY = /^[A-Za-z0-9_-]+$/;
+const MINIGAME_PANELS = ["prefabs/story/minigameTarget", "prefabs/story/minigameStart"];
 
 /**
  * Plays one stage prefab on a bare page (`?stage=<key>`, with `&auto=1` in auto mode), so that a
@@ -29,6 +32,7 @@ export function startStage(engine: Engine, env: HostEnvironment, stageKey: strin
   if (!STAGE_KEY.test(stageKey)) return env.logger.error(`关卡名不合法: ${JSON.stringify(stageKey)}`);
   const global = createGlobal(env);
   engine.components.registerAll(storyComponents);
+  engine.components.registerAll(minigameComponents);
   global.bindEngine(engine);
   global.userManager.init();
   const root = new Node("Canvas");
@@ -41,9 +45,30 @@ export function startStage(engine: Engine, env: HostEnvironment, stageKey: strin
     // The photo and prop cards and the choices read the tables; a stage plays on without them.
     const store = global.gameData;
     loadGameData({ loadDir: jsonFolderLoader(engine), store, logger: env.logger }, () =>
-      new PageStageHost(root, global).show(stageKey, 0, isAuto),
+      withMinigamePanels(engine, env, (panels) =>
+        new PageStageHost(root, global, panels).show(stageKey, 0, isAuto),
+      ),
     );
   });
+}
+
+/** Loads the mini-games' goal panel and intro popup, as the game's stage host has them. */
+function withMinigamePanels(
+  engine: Engine,
+  env: HostEnvironment,
+  done: (panels: (PrefabAsset | null)[]) => void,
+): void {
+  const bundle = engine.assets.getBundle(RESOURCES_BUNDLE);
+  const panels: (PrefabAsset | null)[] = [];
+  let waiting = MINIGAME_PANELS.length;
+  MINIGAME_PANELS.forEach((path, i) =>
+    bundle?.load(path, "Prefab", (err, prefab) => {
+      if (err) env.logger.error(`交互游戏面板加载失败: ${path}`, err);
+      panels[i] = prefab;
+      if (--waiting === 0) done(panels);
+    }),
+  );
+  if (!bundle) done(panels);
 }
 
 /** The stage host of the bare page: loads and reveals the stage, and shows the end it reaches. */
@@ -59,6 +84,8 @@ class PageStageHost implements StageHost {
   constructor(
     private readonly _root: Node,
     private readonly _global: Global,
+    /** The mini-games' goal panel and intro popup. */
+    readonly minigameTarget: readonly (PrefabAsset | null)[],
   ) {
     const end = new Node("endView");
     end.setContentSize(DESIGN.width, 200);

@@ -49,7 +49,10 @@ export interface ComponentDecl extends DeclBase {
 
 /** A list of one kind of item; references start as an empty list. */
 export type ListDecl =
-  | (DeclBase & { readonly type: "nodeList" | "spriteFrameList"; readonly default?: readonly [] })
+  | (DeclBase & {
+      readonly type: "nodeList" | "spriteFrameList" | "prefabList";
+      readonly default?: readonly [];
+    })
   | (DeclBase & {
       readonly type: "componentList";
       /** The registered type name every target must have (or derive from). */

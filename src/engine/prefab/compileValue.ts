@@ -28,6 +28,8 @@ function itemDecl(list: ListDecl): PropertyDecl {
       return { type: "component", componentType: list.componentType };
     case "spriteFrameList":
       return { type: "spriteFrame" };
+    case "prefabList":
+      return { type: "prefab" };
     case "numberList":
       return { type: "number" };
     case "stringList":
@@ -69,6 +71,7 @@ function compileValue(scope: ValueScope, decl: PropertyDecl, raw: unknown, name:
     case "nodeList":
     case "componentList":
     case "spriteFrameList":
+    case "prefabList":
     case "numberList":
     case "stringList": {
       if (!Array.isArray(raw)) throw wrong("a list");

@@ -43,5 +43,3 @@ export function chapterCards(chapter: CatalogChapter): CatalogCardInfo[] {
 function isCard(value: unknown): value is CatalogCard {
   return Array.isArray(value) && typeof value[0] === "string";
 }
-
-

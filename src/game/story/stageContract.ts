@@ -1,3 +1,4 @@
+import type { PrefabAsset } from "../../engine/assets/PrefabAsset";
 import type { Node } from "../../engine/core/Node";
 import type { Vec2 } from "../../engine/math/Vec2";
 import type { BusinessType } from "../common/events";
@@ -26,6 +27,10 @@ export interface StageHost {
   /** The auto button: its first child is the "on" look, its second the "off" look. */
   readonly topAuto: Node | null;
   readonly audioCtrl: StageAudioWidget | null;
+  /** Shown (1) or hidden (0) replay, pass, tips and auto. */
+  readonly topState?: readonly number[];
+  /** The mini-game host's goal panel [0] and intro popup [1]. */
+  readonly minigameTarget?: readonly (PrefabAsset | null)[];
   /** Loads the stage afresh and reveals it at the section, auto mode as given. */
   show(stageKey: string, process: number, isAuto: boolean): void;
   /** The next reveal is a real entry (false for replay, pass and revive reloads). */

@@ -56,6 +56,7 @@ export class stageCtrl extends GameComponent implements StageHost, EndViewHost {
     enterView: { type: "node", default: null },
     gameContent: { type: "node", default: null },
     audioContent: { type: "node", default: null },
+    minigameTarget: { type: "prefabList", default: [] },
   };
 
   btnContainer: Node | null = null;
@@ -66,6 +67,8 @@ export class stageCtrl extends GameComponent implements StageHost, EndViewHost {
   gameContent: Node | null = null;
   /** The node carrying the sound widget. */
   audioContent: Node | null = null;
+  /** The mini-game host's goal panel [0] and intro popup [1]. */
+  minigameTarget: (PrefabAsset | null)[] = [];
 
   ctrl: StageHostOwner | null = null;
   stageName = "";

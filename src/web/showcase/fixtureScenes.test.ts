@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BENCH_NODE_COUNT, buildBenchScene } from "../../../e2e/fixtures/benchScene";
-import {
-  type PictureFactory,
-  SHOWCASE_ITEMS,
-  buildShowcaseScene,
-  headlessPictures,
-} from "./showcaseScene";
+import { type PictureFactory, SHOWCASE_ITEMS, buildShowcaseScene, headlessPictures } from "./showcaseScene";
 import { createEngine, createTestEngine, stepFrames } from "../../../test/support/testEngine";
 import type { Engine } from "../../engine/core/Engine";
 import type { Node } from "../../engine/core/Node";

@@ -5,6 +5,7 @@ import type { Global } from "../../../src/game/common/global";
 import type { stageManager } from "../../../src/game/story/stageManager";
 import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
+import { playPrologue } from "../minigames/prologuePlayer";
 import { HOST, ROOT } from "../story/storyKit";
 import { CATALOG } from "./catalogKit";
 
@@ -89,7 +90,7 @@ async function tapCard(game: BootedGame, cardNode: Node): Promise<void> {
 }
 
 describe("a new player", () => {
-  it("plays every stage of the catalogue in order to its true end, by taps alone", async () => {
+  it("plays every stage of the catalogue in order to its true end, by taps (the prologue's puzzles by hand)", async () => {
     const game = bootGame();
     await game.toMainScene();
     const { global, harness } = game;
@@ -100,7 +101,11 @@ describe("a new player", () => {
     const [first, ...rest] = cards;
     const finished = recordEvent(global, "MARK", "lvFinish");
     const seen = new Set<string>();
-    await playStage(game, first!.stageKey, seen);
+    expect(first!.stageKey).toBe("xuzhang");
+    await playPrologue(game, { option: 1, disc: "blueDisc" });
+    await game.runUntil(
+      () => harness.find(TRUE_END).opacity === 255 && !harness.find(`${TRUE_END}/mask`).active,
+    );
     for (const card of rest) {
       for (const key of cards.map((c) => c.stageKey)) {
         if (global.userManager.userData.story[key]?.state === 3) meetConditions(global, key);

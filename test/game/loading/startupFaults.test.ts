@@ -32,7 +32,7 @@ const STARTUP_FILES = [
 
 /** Loaded by the tabs, the popups and the prologue's stage once the main scene runs; their owners handle their failures. */
 const TAB_AND_STAGE_CONTENT =
-  /^resources\/(audio\/stage|prefabs\/(popup|story)|textures\/(popup|story|record|album|shell|main))\//;
+  /^resources\/(audio\/stage|prefabs\/(popup|story|minigame)|textures\/(popup|story|minigame|record|album|shell|main))\//;
 
 /** Files the game goes on without: a sound plays silent, the prologue's prefab is asked for again. */
 const SPARE = (file: string): boolean =>

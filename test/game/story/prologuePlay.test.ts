@@ -1,35 +1,18 @@
 import { describe, expect, it } from "vitest";
-import type { PrefabAsset } from "../../../src/engine/assets/PrefabAsset";
-import type { Node } from "../../../src/engine/core/Node";
-import { instantiate } from "../../../src/engine/prefab/instantiate";
 import { bootGame } from "../../harness/bootGame";
 import { savedItems } from "../../harness/gameQueries";
-import { StageTestHost } from "./stageTestHost";
+import { BAD_END, playPrologue as playByHand, TRUE_END } from "../minigames/prologuePlayer";
 
-const OPTIONS = "talking/talkingRoot/selectContent/layerContent";
-
-/** Plays the shipped prologue by taps, taking choice option `option` (1-based). */
+/** Plays the shipped prologue by hand as a new player, taking choice option `option` (1-based). */
 async function playPrologue(option: number) {
   const game = bootGame();
   await game.toMainScene();
-  let prefab: PrefabAsset | null = null;
-  game.global.stageLoader.getPrefab("xuzhang", (p) => (prefab = p));
-  await game.runUntil(() => prefab !== null);
-  const host = new StageTestHost(game.harness.scene, () => instantiate(prefab!));
-  host.show("xuzhang", 0, false);
-  const stage = host.stage!.node;
-  const shown = (path: string): Node | null => {
-    const node = stage.getChildByPath(path);
-    return node?.activeInHierarchy ? node : null;
-  };
-  const texts = new Set<string>();
-  for (let taps = 0; taps < 80 && host.endViews === 0 && host.badEnds.length === 0; taps++) {
-    const choice = shown(`${OPTIONS}/talkSelect${option}`);
-    game.harness.tap(choice ?? host.stage!.clickView!);
-    await game.run(1200);
-    for (const text of game.harness.visibleTexts(stage)) texts.add(text);
-  }
+  const texts = await playByHand(game, { option, disc: "blueDisc" });
   const saved = (key: string): Record<string, unknown> => JSON.parse(savedItems(game.harness)[key] ?? "{}");
+  const host = {
+    endViews: game.harness.find(TRUE_END).active ? 1 : 0,
+    badEnds: game.harness.find(BAD_END).active ? [game.harness.text(`${BAD_END}/txt`)] : [],
+  };
   return { game, host, texts, saved };
 }
 
@@ -44,7 +27,7 @@ describe("the shipped prologue's behaviours in the whole game", () => {
     const story = saved("story") as Record<string, { select: unknown; explore: Record<string, number> }>;
     expect(story.xuzhang!.select).toEqual({ xuzhang_gao: [2] });
     expect(Object.keys(story.xuzhang!.explore).sort()).toEqual(
-      ["hongxuanRecord0", "liannaRecord0", "yirongRecord0", "yirongRecord1"].sort(),
+      ["end", "hongxuanRecord0", "liannaRecord0", "yirongRecord0", "yirongRecord1"].sort(),
     );
     expect(texts).toContain("还没走？意见写得很仔细，辛苦了。");
     expect(texts).toContain("前辈明天见！");

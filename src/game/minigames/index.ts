@@ -1,0 +1,7 @@
+import type { ComponentClass } from "../../engine/core/Component";
+import { xuzhangMinigames } from "./xuzhang";
+
+/** Every mini-game script by the name its prefabs give it. */
+export const minigameComponents: Readonly<Record<string, ComponentClass>> = Object.freeze({
+  ...xuzhangMinigames,
+});
