@@ -3,6 +3,7 @@ import type { BrowserCase } from "../support/BrowserCase";
 const ROOT = "mainLayer/storyLayer/root";
 const HOST = `${ROOT}/content`;
 const LINE = `${HOST}/gameContent/xuzhang/talking/talkingRoot/leftContent/leftTxt`;
+const ARROW = `${HOST}/gameContent/xuzhang/talking/talkingRoot/leftContent/leftArrow`;
 
 // A fresh page is a new player: the home overlay's enter step starts the prologue without stamina.
 export default {
@@ -21,6 +22,11 @@ export default {
     // Nothing of the card is left over the stage (its middle: the dialogue box may cover its lower edge).
     { pixels: `${ROOT}/enterView/title`, isNot: [43, 36, 64] },
     { screenshot: "first-line" },
+    // Waiting on the tap, the arrow fades in and out: each frame draws only around it.
+    { expect: { node: ARROW }, field: "activeInHierarchy", toEqual: true },
+    { matchesFullRedraw: true },
+    { matchesFullRedraw: true },
+    { matchesFullRedraw: true },
     // The line has finished typing; a tap on the stage brings the next one.
     { click: `${HOST}/gameContent/xuzhang/view` },
     { expect: { text: LINE }, toEqual: "深呼吸……一定要给大家留个好印象。" },

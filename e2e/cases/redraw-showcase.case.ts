@@ -4,11 +4,16 @@ const SAME: Step = { matchesFullRedraw: true };
 
 /** Each change of what shows, then the canvas (drawn only on changes) against a full redraw. */
 const CHANGES: readonly Step[] = [
-  // The particles die out first: until then every frame draws.
+  // The particles stop, then go: while they live every frame draws whole.
   { set: "particles", component: "ParticleSystem", to: { emissionRate: 0 } },
+  { set: "particles", to: { active: false } },
   { set: "spriteSimple", to: { opacity: 120 } },
   { set: "spriteSimple", to: { scale: 1.3, angle: 20 } },
   { set: "spriteTinted", to: { color: { r: 120, g: 200, b: 255, a: 255 } } },
+  // Moved over its neighbour, then gone and back.
+  { set: "spriteTinted", to: { x: 120, y: 520 } },
+  { set: "spriteTinted", to: { opacity: 0 } },
+  { set: "spriteTinted", to: { opacity: 180 } },
   { set: "spriteBlurred", component: "Sprite", to: { stDev: 1 } },
   { set: "fillHorizontal", component: "Sprite", to: { fillRange: 0.3 } },
   { set: "fillRadial", component: "Sprite", to: { fillStart: 0.6 } },
@@ -18,6 +23,8 @@ const CHANGES: readonly Step[] = [
   { set: "richText", component: "RichText", to: { string: "<color=#80ff80>绿</color> <b>bold</b>" } },
   { set: "colorRect", to: { width: 90, anchorX: 0 } },
   { set: "mask/clipped", to: { angle: 60 } },
+  { set: "mask/clipped", to: { x: 50, scaleX: 0.7 } },
+  { set: "mask", to: { opacity: 140 } },
   { set: "mask", component: "Mask", to: { enabled: false } },
   { set: "background", to: { zIndex: 1 } },
   { set: "background", to: { zIndex: 0 } },
