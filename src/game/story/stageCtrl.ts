@@ -9,6 +9,7 @@ import { type EndViewHost, StageEndViews } from "./stageEndViews";
 import { StageEnterCard } from "./stageEnterCard";
 import type { DoorKind } from "./stageLoadingView";
 import { type FunnelMoment, funnelCode, GIFT_FREE_STAGES } from "./stageMarks";
+import { shareRecording, useRecordingLayout } from "./stageRecorder";
 import type { TopState } from "./stageState";
 import { StageTopBar, type TopButton } from "./stageTopBar";
 import { storyAudio } from "./storyAudio";
@@ -22,8 +23,6 @@ const END_VIEWS_Z = 3;
 const GIFT_ABOVE = 20;
 const GIFT_ABOVE_CLOSED_BEFORE = 50;
 const FULLY_EXPLORED = 100;
-/** True-end buttons that recording platforms swap for their alternates. */
-const RECORDING_SWAPS = ["trueNext", "back", "trueExplore"] as const;
 
 /** What the host needs of the story layer that owns it. */
 export interface StageHostOwner {
@@ -123,7 +122,7 @@ export class stageCtrl extends GameComponent implements StageHost, EndViewHost {
     this._audio = this.audioContent?.getComponent(storyAudio) ?? null;
     const missing = topBar.missing();
     if (missing.length > 0) global.env.logger.warn(`${this.describe()}: 顶栏缺少按钮 ${missing.join(", ")}`);
-    if (global.useRecorder) this._useRecordingLayout();
+    if (global.useRecorder) useRecordingLayout(this.trueEndView);
     if (this.gameContent) global.event.emit("PLATFORM", "changeUIGameView", this.gameContent);
   }
 
@@ -238,36 +237,9 @@ export class stageCtrl extends GameComponent implements StageHost, EndViewHost {
     });
   }
 
-  /** The screen-recording share of the true-end view: stamina for a share while today's reward lasts. */
+  /** The recording button of the true-end view. */
   btnRcorder(): void {
-    const { event } = this.global;
-    if (this.recordIsForNull) {
-      event.emit("PLATFORM", "recorderShare", undefined, true);
-      return;
-    }
-    const reward = (): void =>
-      event.emit("PLATFORM", "recorderShare", (success, reason) => {
-        if (success) this._recordingReward();
-        else if (!reason)
-          event.emit(
-            "POPUP",
-            "commonFail",
-            "share",
-            "未分享成功,无法获得奖励\n再试一次吧",
-            "再试一次",
-            reward,
-          );
-      });
-    reward();
-  }
-
-  private _recordingReward(): void {
-    const { event, userManager } = this.global;
-    userManager.userData.hp[0] += 1;
-    userManager.save("hp");
-    event.emit("GAME", "checkCd");
-    event.emit("UI", "updateHpView");
-    event.emit("FLOAT", "showFloating", "分享录屏成功，体力+1");
+    shareRecording(this.global, this.recordIsForNull);
   }
 
   private _prefabArrived(task: LoadTask, prefab: PrefabAsset, process: number, isAuto: boolean): void {
@@ -401,22 +373,5 @@ export class stageCtrl extends GameComponent implements StageHost, EndViewHost {
     global.userManager.getRef("story", stageKey).process = 0;
     global.userManager.save("story");
     if (global.useRecorder) global.event.emit("PLATFORM", "recorderStop");
-  }
-
-  /** Recording platforms show the alternate true-end buttons and the recording button. */
-  private _useRecordingLayout(): void {
-    const view = this.trueEndView;
-    if (!view) return;
-    for (const name of RECORDING_SWAPS) {
-      const normal = view.getChildByName(name);
-      const alternate = view.getChildByName(`${name}2`);
-      if (!normal || !alternate) continue;
-      normal.active = false;
-      normal.name = `${name}2`;
-      alternate.active = true;
-      alternate.name = name;
-    }
-    const recorder = view.getChildByName("recorderBtn");
-    if (recorder) recorder.active = true;
   }
 }
