@@ -1,8 +1,7 @@
-import type { BusinessType, RewardCallback } from "../common/events";
+import type { BusinessType } from "../common/events";
 import type { Global } from "../common/global";
+import { RETRY_BUTTON, requestReward, runPaidAction, sendOfferMark } from "../common/paidAction";
 import type { stageManager } from "./stageManager";
-
-const RETRY_BUTTON = "再试一次";
 
 const TIPS_FAIL_TEXT: Readonly<Record<BusinessType, string>> = {
   video: "未看完视频，不能查看提示\n再试一次吧",
@@ -13,12 +12,6 @@ const PASS_FAIL_TEXT: Readonly<Record<BusinessType, string>> = {
   video: "未看完视频，无法跳过\n再试一次吧",
   share: "未分享成功，无法跳过\n再试一次吧",
 };
-
-/** Asks the platform for a rewarded video or a share, by the section's business type. */
-function requestReward(global: Global, type: BusinessType, callback: RewardCallback): void {
-  if (type === "share") global.event.emit("PLATFORM", "shareShow", callback);
-  else global.event.emit("PLATFORM", "videoShow", callback);
-}
 
 /**
  * The tips button: the hints of the running mini-game, one more revealed per rewarded video or
@@ -60,40 +53,36 @@ export function paidTips(manager: stageManager, global: Global): void {
     reveal();
   };
   event.emit("MARK", "custom", "user_minigame_click", name, type);
-  requestReward(global, type, (success, reason) => {
-    if (success) return paidReveal();
-    event.emit("POPUP", "storyMinigameTips", name, reveal);
-    if (reason) return;
-    event.emit("MARK", "custom", "user_minigame_fail", name, type);
-    event.emit(
-      "POPUP",
-      "commonFail",
-      type,
-      TIPS_FAIL_TEXT[type],
-      RETRY_BUTTON,
-      paidReveal,
-      `minigame??${name}`,
-    );
+  requestReward(global, {
+    type,
+    onSuccess: paidReveal,
+    onFail: () => event.emit("POPUP", "storyMinigameTips", name, reveal),
+    onQuit: () => {
+      event.emit("MARK", "custom", "user_minigame_fail", name, type);
+      event.emit(
+        "POPUP",
+        "commonFail",
+        type,
+        TIPS_FAIL_TEXT[type],
+        RETRY_BUTTON,
+        paidReveal,
+        `minigame??${name}`,
+      );
+    },
   });
   manager.currentBehavior?.onClickTopTips();
 }
 
 /** The pass button: after a rewarded video or share, the stage moves on to the pass target. */
 export function paidPass(manager: stageManager, global: Global): void {
-  const { event } = global;
   const type = manager.topBtnType;
   const stageKey = manager.stageName;
-  event.emit("MARK", "custom", "user_pass_click", stageKey, type);
+  const mark = { name: "pass", param: stageKey };
   const pass = (): void => {
     // The answer may come after the player left the stage; nothing is left to move on then.
     if (!manager.isValid) return global.env.logger.warn(`关卡${stageKey}已关闭，跳过作废`);
-    event.emit("MARK", "custom", "user_pass_suc", stageKey, type);
+    sendOfferMark(global, mark, "suc", type);
     manager.passTo(manager._passToProcess);
   };
-  requestReward(global, type, (success, reason) => {
-    if (success) return pass();
-    if (reason) return;
-    event.emit("MARK", "custom", "user_pass_fail", stageKey, type);
-    event.emit("POPUP", "commonFail", type, PASS_FAIL_TEXT[type], RETRY_BUTTON, pass, `pass??${stageKey}`);
-  });
+  runPaidAction(global, { type, mark, step: pass, retryText: PASS_FAIL_TEXT });
 }
