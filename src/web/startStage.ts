@@ -36,7 +36,6 @@ export function startStage(engine: Engine, env: HostEnvironment, stageKey: strin
   global.bindEngine(engine);
   global.userManager.init();
   const root = new Node("Canvas");
-  root.setContentSize(DESIGN.width, DESIGN.height);
   root.addComponent(Canvas).designHeight = DESIGN.height;
   attachGlobal(root, global);
   engine.director.runScene(root);

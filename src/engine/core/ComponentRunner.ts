@@ -86,7 +86,13 @@ export class ComponentRunner {
       this._call(c, "start", () => c.start?.());
     }
     for (const c of this._updating) {
-      if (c._live && c._started) this._call(c, "update", () => c.update!(dt));
+      if (!c._live || !c._started) continue;
+      // Inline rather than through _call: no closure per component per frame.
+      try {
+        c.update!(dt);
+      } catch (error) {
+        this._fail(c, "update", error);
+      }
     }
   }
 
@@ -99,12 +105,16 @@ export class ComponentRunner {
     try {
       run();
     } catch (error) {
-      this._failed.add(c);
-      this.forget(c);
-      this.logger.error(
-        `[Component] ${c.describe()}: ${hook} failed; the component stops: ${String(error)}`,
-        error,
-      );
+      this._fail(c, hook, error);
     }
+  }
+
+  private _fail(c: Component, hook: Hook, error: unknown): void {
+    this._failed.add(c);
+    this.forget(c);
+    this.logger.error(
+      `[Component] ${c.describe()}: ${hook} failed; the component stops: ${String(error)}`,
+      error,
+    );
   }
 }

@@ -14,7 +14,7 @@ export class Canvas extends Component {
   };
 
   private _designHeight = DEFAULT_DESIGN_HEIGHT;
-  private _unfollow: (() => void) | null = null;
+  private _following = false;
 
   get designHeight(): number {
     return this._designHeight;
@@ -30,11 +30,6 @@ export class Canvas extends Component {
     this._apply();
   }
 
-  override onDestroy(): void {
-    this._unfollow?.();
-    this._unfollow = null;
-  }
-
   private _apply(): void {
     const node = this.node;
     const engine = this.engine;
@@ -48,7 +43,10 @@ export class Canvas extends Component {
       );
       this._designHeight = engine.view.designHeight;
     }
-    this._unfollow ??= engine.view.onChange(() => this._fitVisible());
+    if (!this._following) {
+      this._following = true;
+      this.onDispose(engine.view.onChange(() => this._fitVisible()));
+    }
     engine.view.setDesignHeight(this._designHeight);
     this._fitVisible();
   }

@@ -22,7 +22,7 @@ export function drawParticles(frame: DrawFrame, system: ParticleSystem, alpha: n
   const texture = system.texture?.isValid ? system.texture.texture : null;
   const decoded = texture ? pictureImageOf(texture) : null;
   const image = decoded && texture ? frame.bitmaps.of(decoded, texture, frame.pixelScale) : null;
-  if (texture && pictureDecoding(texture)) frame.waitingForPicture = true;
+  if (texture && !decoded && pictureDecoding(texture)) frame.waitingForPicture = true;
   const ctx = frame.ctx;
   if (image && texture) pictureSize(image, texture, frame.scratch.look);
   frame.useWorldTransform();
