@@ -123,7 +123,7 @@ export class propCtrl extends GameComponent {
   private _changeItem(key: string): void {
     if (!this._propMap.has(key))
       return this.global.env.logger.warn(`albumChangeItem: 图鉴表中没有道具 ${key}`);
-    const kind: CellKind = this.global.userManager.getRef("prop", key).state === 1 ? "open" : "finish";
+    const kind = cellKind(this.global.userManager.getRef("prop", key));
     const wrapper = this._list?.changeItem(kind, this._cellData(key));
     if (wrapper) this._propMap.set(key, [kind, wrapper]);
   }

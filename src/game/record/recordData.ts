@@ -19,11 +19,14 @@ export function percentOf(count: number, total: number): number {
   return total > 0 ? Math.floor((count / total) * 100) : 0;
 }
 
-/** The affinity total: the sum of the truthy points of `feeling`. */
+/** The affinity total: every saved choice's points, summed as numbers (text such as "3" counts). */
 export function feelingTotal(feeling: unknown): number {
   if (!feeling || typeof feeling !== "object") return 0;
   let sum = 0;
-  for (const points of Object.values(feeling)) if (typeof points === "number" && points) sum += points;
+  for (const value of Object.values(feeling)) {
+    const points = Number(value);
+    if (Number.isFinite(points)) sum += points;
+  }
   return sum;
 }
 

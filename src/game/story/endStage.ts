@@ -1,6 +1,7 @@
 import type { NextStageAnswer } from "../common/events";
 import type { Global } from "../common/global";
 import type { StageState } from "../common/userKeyModel";
+import { isPlayable } from "./stageStates";
 
 /** A stage as the catalogue places it. */
 export interface StagePlace {
@@ -68,7 +69,7 @@ export function chooseNextTarget(
     cardKey: cardKeys[i] ?? "",
     state: global.userManager.getRef("story", stageKey).state,
   }));
-  const playable = (t: NextTarget | undefined): boolean => t?.state === 1 || t?.state === 2;
+  const playable = (t: NextTarget | undefined): boolean => isPlayable(t?.state);
   const chosen = nextStageNum === undefined ? undefined : targets[nextStageNum - 1];
   if (chosen && playable(chosen)) return chosen;
   return targets.find(playable) ?? targets.find((t) => t.state === 3) ?? null;
@@ -81,7 +82,7 @@ export function exploreProgressOf(global: Global, stageKey: string): number {
 
 /** Whether moving on to the target costs an entry: an open or finished stage not yet fully explored. */
 export function nextIsPaid(global: Global, target: NextTarget | null): boolean {
-  if (!target || (target.state !== 1 && target.state !== 2)) return false;
+  if (!target || !isPlayable(target.state)) return false;
   return exploreProgressOf(global, target.stageKey) < 100;
 }
 

@@ -1,4 +1,5 @@
 import type { SelectTipsEntry } from "../../common/gameDataTypes";
+import { feelingTotal } from "../../record/recordData";
 import type { Global } from "../../common/global";
 import { tableEntry } from "../stageCards";
 import type { SelectOption } from "./selectOption";
@@ -33,13 +34,7 @@ export function gateOf(option: SelectOption): Gate | null {
 /** A character's affinity total: every saved choice's points, as numbers; never saved counts 0. */
 export function affinityTotal(global: Global, characterId: string): number {
   const records = global.userManager.userData.record;
-  const feeling = Object.hasOwn(records, characterId) ? records[characterId]?.feeling : undefined;
-  let total = 0;
-  for (const value of Object.values(feeling ?? {})) {
-    const points = Number(value);
-    if (Number.isFinite(points)) total += points;
-  }
-  return total;
+  return feelingTotal(Object.hasOwn(records, characterId) ? records[characterId]?.feeling : undefined);
 }
 
 /** Whether the gate's condition holds now. */
