@@ -94,6 +94,8 @@ interface PaidActionBase {
   pressPhase?: "click" | "exposure";
   /** Presses while a request is out are ignored; its first answer, whatever it is, frees the offer. */
   guard?: PaidGuard;
+  /** Hears every failure, quits and refusals alike, before it is handled. */
+  onFail?: (reason: string) => void;
 }
 
 /** A quit opens the retry dialog, which pays the same way for `retry` (the step unless given). */
@@ -151,7 +153,10 @@ export function runPaidAction(global: Global, action: PaidAction): void {
       free();
       step();
     },
-    onFail: free,
+    onFail: (reason) => {
+      free();
+      action.onFail?.(reason);
+    },
     onQuit: () => {
       sendOfferMark(global, mark, "fail", type);
       answerQuit(global, action);
