@@ -54,7 +54,7 @@ export function paidTips(manager: stageManager, global: Global): void {
     mark,
     step: paidStep(global, mark, type, reveal),
     retryText: TIPS_FAIL_TEXT,
-    // The hints already revealed open whatever the payment's outcome.
+    // A failed payment still opens the hints revealed so far.
     onFail: () => event.emit("POPUP", "storyMinigameTips", name, reveal),
   });
   manager.currentBehavior?.onClickTopTips();
