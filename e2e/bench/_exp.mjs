@@ -1,0 +1,2 @@
+import { runnerImport } from "vite";
+const { module } = await runnerImport("/tmp/exp/run.ts", { configFile: false });
