@@ -1,2 +1,0 @@
-import { runnerImport } from "vite";
-const { module } = await runnerImport("/tmp/exp/run.ts", { configFile: false });
