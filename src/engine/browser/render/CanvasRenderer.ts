@@ -1,14 +1,19 @@
+import type { Component } from "../../core/Component";
 import type { Engine } from "../../core/Engine";
 import type { Node } from "../../core/Node";
 import { type Matrix, identity } from "../../math/Matrix";
 import { Button } from "../../ui/Button";
+import { FadeLoop } from "../../ui/FadeLoop";
 import { Mask } from "../../ui/Mask";
 import { documentCanvasFactory, context2d } from "./CanvasFactory";
 import { nodeToCanvas } from "./canvasMatrix";
+import { domFadeLayers } from "./domFadeLayer";
 import { drawAlpha } from "./drawAlpha";
 import { drawComponent } from "./drawComponent";
+import { type PixelRect, addDrawnBounds, emptyRect, isEmptyRect, rectsMeet, roundOut } from "./drawnBounds";
 import { DrawFrame } from "./DrawFrame";
 import { DrawOrder } from "../../core/DrawOrder";
+import { type FadeLayerFactory, type FadeLayerView, FadeLayers } from "./FadeLayers";
 import { nodeBox } from "./nodeBox";
 
 /** Where no node draws. */
@@ -23,6 +28,11 @@ const IDENTITY: Readonly<Matrix> = Object.freeze(identity());
  * and fully transparent subtrees are skipped, a mask clips its node's children, a button that
  * asks for it draws its subtree grey. The page sizes the canvas; call `drawIfChanged` once per
  * frame: a picture that cannot have changed stays on the canvas as it is.
+ *
+ * A node with a fade loop is drawn on a layer of its own over the canvas, its fade run by the
+ * browser, so that a screen whose only motion is such a fade draws nothing at all: unless it is
+ * clipped by a mask, inside another layer, holds particles, or something drawn after it covers
+ * it (then it is drawn into the canvas like any other node, and the frame draws again).
  */
 export class CanvasRenderer {
   private readonly _ctx: CanvasRenderingContext2D;
@@ -31,12 +41,24 @@ export class CanvasRenderer {
   private readonly _pixels: Matrix = identity();
   /** Context saves this frame has open: the masks being drawn. */
   private _saves = 0;
+  private readonly _layers: FadeLayers | null;
+  /** Drawing into a fade layer rather than the canvas. */
+  private _inLayer = false;
+  /** The fade loops of this frame, for the test of whether anything drawn later covers them. */
+  private readonly _fades: Fade[] = [];
+  /** Fade loops something covered in the last frame: drawn into the canvas. */
+  private readonly _covered = new Set<FadeLoop>();
+  private _layersOff = false;
+  private readonly _bounds: PixelRect = emptyRect({ left: 0, top: 0, right: 0, bottom: 0 });
+  private readonly _boundsMatrix: Matrix = identity();
 
   constructor(
     private readonly _canvas: HTMLCanvasElement,
     private readonly _engine: Engine,
+    layers: FadeLayerFactory | null = domFadeLayers(_canvas),
   ) {
     this._ctx = context2d(_canvas);
+    this._layers = layers && new FadeLayers(layers);
     this._frame = new DrawFrame(this._ctx, documentCanvasFactory(_canvas.ownerDocument), _engine.logger);
     // A context the browser lost and gave back is blank.
     _canvas.addEventListener("contextrestored", () => _engine.redraw.mark());
@@ -49,19 +71,43 @@ export class CanvasRenderer {
     return true;
   }
 
+  /** The fade layers over the canvas as the last frame left them. */
+  get layers(): readonly FadeLayerView[] {
+    return this._layers?.views ?? [];
+  }
+
   /**
    * Draws one frame of the running scene (the background only, when there is none). A drawer
    * that throws ends the frame with the context's state wound back, so the next frame starts clean.
    */
   draw(): void {
+    this._drawFrame();
+    if (!this._settleCovered()) this._drawFrame();
+  }
+
+  /** Draws a frame with every fade in the canvas itself and no layers (what layers must look like). */
+  drawWithoutLayers(): void {
+    this._layersOff = true;
+    try {
+      this._drawFrame();
+    } finally {
+      this._layersOff = false;
+    }
+    // The next frame puts the layers back.
+    this._engine.redraw.mark();
+  }
+
+  private _drawFrame(): void {
     this._engine.redraw.beginDraw();
+    this._layers?.begin();
+    this._fades.length = 0;
     const ctx = this._ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = BACKGROUND;
     ctx.fillRect(0, 0, this._canvas.width, this._canvas.height);
     const scene = this._engine.director.scene;
-    if (!scene) return;
+    if (!scene) return this._endLayers();
     const view = this._engine.view;
     view.designToPixels(this._pixels);
     this._frame.pixelScale = this._pixels.a;
@@ -72,14 +118,132 @@ export class CanvasRenderer {
       this._drawNode(scene, 1);
     } finally {
       this._unwind();
+      this._endLayers();
       if (this._frame.waitingForPicture) this._engine.redraw.mark();
     }
   }
 
+  private _endLayers(): void {
+    if (!this._layers) return;
+    this._layers.end();
+    this._engine.redraw.setComposited(this._layers.composited);
+  }
+
+  /**
+   * Learns which fades something drawn after them covered. False when a fade drawn on its layer
+   * was covered: the frame must be drawn again with it in the canvas. A fade drawn in the canvas
+   * that nothing covers any more goes back on its layer with the next frame.
+   */
+  private _settleCovered(): boolean {
+    let settled = true;
+    for (const fade of this._fades) {
+      if (fade.covered === fade.inCanvas) continue;
+      if (fade.covered) {
+        this._covered.add(fade.loop);
+        settled = false;
+      } else {
+        this._covered.delete(fade.loop);
+        this._engine.redraw.mark();
+      }
+    }
+    return settled;
+  }
+
   private _drawNode(node: Node, parentAlpha: number): void {
     if (!node.activeInHierarchy) return;
+    const loop = this._fadeLoopOf(node);
+    if (loop && this._drawOnLayer(node, loop, parentAlpha)) return;
     const alpha = drawAlpha(parentAlpha, node.opacity);
     if (alpha === 0) return;
+    if (loop) this._drawInCanvas(node, loop, alpha);
+    else this._drawContent(node, alpha);
+  }
+
+  /** The node's enabled fade loop, where fades may go on layers at all. */
+  private _fadeLoopOf(node: Node): FadeLoop | null {
+    if (!this._layers || this._layersOff || this._inLayer) return null;
+    const loop = node.getComponent(FadeLoop);
+    return loop?.enabled ? loop : null;
+  }
+
+  /**
+   * Draws the subtree on the loop's layer at the opacity its ancestors give it (the layer runs the
+   * fade). False when it must go into the canvas: clipped, covered last frame, or without bounds.
+   */
+  private _drawOnLayer(node: Node, loop: FadeLoop, parentAlpha: number): boolean {
+    if (this._saves > 0 || this._covered.has(loop)) return false;
+    const rect = this._subtreeBounds(node);
+    if (!rect) return false;
+    const alpha = drawAlpha(parentAlpha);
+    if (alpha === 0) return true;
+    const ctx = this._layers!.open(loop, rect);
+    this._drawInto(ctx, rect, () => this._drawContent(node, alpha));
+    this._fades.push({ loop, rect, inCanvas: false, covered: false });
+    return true;
+  }
+
+  /** A fade loop drawn like any node; its bounds are still watched, to go back on its layer. */
+  private _drawInCanvas(node: Node, loop: FadeLoop, alpha: number): void {
+    this._drawContent(node, alpha);
+    const rect = this._layers && !this._layersOff && this._saves === 0 ? this._subtreeBounds(node) : null;
+    if (rect) this._fades.push({ loop, rect, inCanvas: true, covered: false });
+  }
+
+  /** Draws with `ctx` as the target, its origin at the canvas pixel (rect.left, rect.top). */
+  private _drawInto(ctx: CanvasRenderingContext2D, rect: Readonly<PixelRect>, draw: () => void): void {
+    const frame = this._frame;
+    const pixels = this._pixels;
+    const saved = { ...pixels };
+    pixels.tx -= rect.left;
+    pixels.ty -= rect.top;
+    frame.ctx = ctx;
+    this._inLayer = true;
+    try {
+      draw();
+    } finally {
+      this._inLayer = false;
+      frame.ctx = this._ctx;
+      Object.assign(pixels, saved);
+      frame.useNodeTransform();
+    }
+  }
+
+  /**
+   * Where the node's subtree draws on the canvas, on whole CSS pixels where the screen has a whole
+   * number of device pixels per CSS pixel (a layer placed there is not resampled); null when
+   * nothing draws or particles (which have no bounds) do.
+   */
+  private _subtreeBounds(node: Node): PixelRect | null {
+    const rect = emptyRect({ left: 0, top: 0, right: 0, bottom: 0 });
+    if (!this._addSubtreeBounds(node, rect) || isEmptyRect(rect)) return null;
+    roundOut(rect);
+    const ratio = this._engine.view.devicePixelRatio;
+    const grid = Number.isInteger(ratio) ? ratio : 1;
+    rect.left = Math.floor(rect.left / grid) * grid;
+    rect.top = Math.floor(rect.top / grid) * grid;
+    rect.right = Math.ceil(rect.right / grid) * grid;
+    rect.bottom = Math.ceil(rect.bottom / grid) * grid;
+    return rect;
+  }
+
+  private _addSubtreeBounds(node: Node, rect: PixelRect): boolean {
+    if (!node.activeInHierarchy) return true;
+    const m = nodeToCanvas(this._boundsMatrix, this._pixels, node.getWorldMatrix());
+    for (const component of node.components)
+      if (component.enabled && !addDrawnBounds(rect, component, node, m)) return false;
+    for (const child of node.children) if (!this._addSubtreeBounds(child, rect)) return false;
+    return true;
+  }
+
+  /** Notes which fades of this frame the component, drawn after them, covers. */
+  private _coverFades(component: Component, node: Node): void {
+    const bounds = emptyRect(this._bounds);
+    const bounded = addDrawnBounds(bounds, component, node, this._frame.node);
+    if (bounded && isEmptyRect(bounds)) return;
+    for (const fade of this._fades) if (!bounded || rectsMeet(fade.rect, bounds)) fade.covered = true;
+  }
+
+  private _drawContent(node: Node, alpha: number): void {
     const frame = this._frame;
     nodeToCanvas(frame.node, this._pixels, node.getWorldMatrix());
     const greys = !frame.grey && isGreyed(node);
@@ -93,6 +257,7 @@ export class CanvasRenderer {
         clips = true;
         continue;
       }
+      if (this._fades.length > 0 && !this._inLayer) this._coverFades(component, node);
       frame.useNodeTransform();
       drawComponent(frame, component, node, alpha);
     }
@@ -122,6 +287,14 @@ export class CanvasRenderer {
   private _unwind(): void {
     for (; this._saves > 0; this._saves--) this._ctx.restore();
   }
+}
+
+/** A fade loop met in a frame: where it draws, and whether something drawn after it covers it. */
+interface Fade {
+  readonly loop: FadeLoop;
+  readonly rect: Readonly<PixelRect>;
+  readonly inCanvas: boolean;
+  covered: boolean;
 }
 
 /** A button (or toggle) that is not interactable and asks to be drawn grey. */
