@@ -10,9 +10,10 @@ import { nodeToCanvas } from "./canvasMatrix";
 import { domFadeLayers } from "./domFadeLayer";
 import { drawAlpha } from "./drawAlpha";
 import { drawComponent } from "./drawComponent";
-import { type PixelRect, addDrawnBounds, emptyRect, isEmptyRect, rectsMeet, roundOut } from "./drawnBounds";
+import { type PixelRect, addDrawnBounds, emptyRect, isEmptyRect, subtreeBounds } from "./drawnBounds";
 import { DrawFrame } from "./DrawFrame";
 import { DrawOrder } from "../../core/DrawOrder";
+import { FadeCovers } from "./FadeCovers";
 import { type FadeLayerFactory, type FadeLayerView, FadeLayers } from "./FadeLayers";
 import { nodeBox } from "./nodeBox";
 
@@ -44,13 +45,9 @@ export class CanvasRenderer {
   private readonly _layers: FadeLayers | null;
   /** Drawing into a fade layer rather than the canvas. */
   private _inLayer = false;
-  /** The fade loops of this frame, for the test of whether anything drawn later covers them. */
-  private readonly _fades: Fade[] = [];
-  /** Fade loops something covered in the last frame: drawn into the canvas. */
-  private readonly _covered = new Set<FadeLoop>();
+  private readonly _covers = new FadeCovers();
   private _layersOff = false;
   private readonly _bounds: PixelRect = emptyRect({ left: 0, top: 0, right: 0, bottom: 0 });
-  private readonly _boundsMatrix: Matrix = identity();
 
   constructor(
     private readonly _canvas: HTMLCanvasElement,
@@ -82,7 +79,7 @@ export class CanvasRenderer {
    */
   draw(): void {
     this._drawFrame();
-    if (!this._settleCovered()) this._drawFrame();
+    if (!this._covers.settle(() => this._engine.redraw.mark())) this._drawFrame();
   }
 
   /** Draws a frame with every fade in the canvas itself and no layers (what layers must look like). */
@@ -100,7 +97,7 @@ export class CanvasRenderer {
   private _drawFrame(): void {
     this._engine.redraw.beginDraw();
     this._layers?.begin();
-    this._fades.length = 0;
+    this._covers.begin();
     const ctx = this._ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -129,26 +126,6 @@ export class CanvasRenderer {
     this._engine.redraw.setComposited(this._layers.composited);
   }
 
-  /**
-   * Learns which fades something drawn after them covered. False when a fade drawn on its layer
-   * was covered: the frame must be drawn again with it in the canvas. A fade drawn in the canvas
-   * that nothing covers any more goes back on its layer with the next frame.
-   */
-  private _settleCovered(): boolean {
-    let settled = true;
-    for (const fade of this._fades) {
-      if (fade.covered === fade.inCanvas) continue;
-      if (fade.covered) {
-        this._covered.add(fade.loop);
-        settled = false;
-      } else {
-        this._covered.delete(fade.loop);
-        this._engine.redraw.mark();
-      }
-    }
-    return settled;
-  }
-
   private _drawNode(node: Node, parentAlpha: number): void {
     if (!node.activeInHierarchy) return;
     const loop = this._fadeLoopOf(node);
@@ -171,22 +148,22 @@ export class CanvasRenderer {
    * fade). False when it must go into the canvas: clipped, covered last frame, or without bounds.
    */
   private _drawOnLayer(node: Node, loop: FadeLoop, parentAlpha: number): boolean {
-    if (this._saves > 0 || this._covered.has(loop)) return false;
+    if (this._saves > 0 || this._covers.isCovered(loop)) return false;
     const rect = this._subtreeBounds(node);
     if (!rect) return false;
     const alpha = drawAlpha(parentAlpha);
     if (alpha === 0) return true;
     const ctx = this._layers!.open(loop, rect);
     this._drawInto(ctx, rect, () => this._drawContent(node, alpha));
-    this._fades.push({ loop, rect, inCanvas: false, covered: false });
+    this._covers.watch(loop, rect, false);
     return true;
   }
 
-  /** A fade loop drawn like any node; its bounds are still watched, to go back on its layer. */
+  /** A fade loop drawn like any node; what covers it is still watched, to put it back on its layer. */
   private _drawInCanvas(node: Node, loop: FadeLoop, alpha: number): void {
     this._drawContent(node, alpha);
-    const rect = this._layers && !this._layersOff && this._saves === 0 ? this._subtreeBounds(node) : null;
-    if (rect) this._fades.push({ loop, rect, inCanvas: true, covered: false });
+    const rect = this._saves === 0 ? this._subtreeBounds(node) : null;
+    if (rect) this._covers.watch(loop, rect, true);
   }
 
   /** Draws with `ctx` as the target, its origin at the canvas pixel (rect.left, rect.top). */
@@ -210,37 +187,19 @@ export class CanvasRenderer {
 
   /**
    * Where the node's subtree draws on the canvas, on whole CSS pixels where the screen has a whole
-   * number of device pixels per CSS pixel (a layer placed there is not resampled); null when
-   * nothing draws or particles (which have no bounds) do.
+   * number of device pixels per CSS pixel: a layer placed there is not resampled.
    */
   private _subtreeBounds(node: Node): PixelRect | null {
-    const rect = emptyRect({ left: 0, top: 0, right: 0, bottom: 0 });
-    if (!this._addSubtreeBounds(node, rect) || isEmptyRect(rect)) return null;
-    roundOut(rect);
     const ratio = this._engine.view.devicePixelRatio;
-    const grid = Number.isInteger(ratio) ? ratio : 1;
-    rect.left = Math.floor(rect.left / grid) * grid;
-    rect.top = Math.floor(rect.top / grid) * grid;
-    rect.right = Math.ceil(rect.right / grid) * grid;
-    rect.bottom = Math.ceil(rect.bottom / grid) * grid;
-    return rect;
+    return subtreeBounds(node, this._pixels, Number.isInteger(ratio) ? ratio : 1);
   }
 
-  private _addSubtreeBounds(node: Node, rect: PixelRect): boolean {
-    if (!node.activeInHierarchy) return true;
-    const m = nodeToCanvas(this._boundsMatrix, this._pixels, node.getWorldMatrix());
-    for (const component of node.components)
-      if (component.enabled && !addDrawnBounds(rect, component, node, m)) return false;
-    for (const child of node.children) if (!this._addSubtreeBounds(child, rect)) return false;
-    return true;
-  }
-
-  /** Notes which fades of this frame the component, drawn after them, covers. */
+  /** Tells the fades of this frame what the component, drawn after them, draws over. */
   private _coverFades(component: Component, node: Node): void {
     const bounds = emptyRect(this._bounds);
     const bounded = addDrawnBounds(bounds, component, node, this._frame.node);
     if (bounded && isEmptyRect(bounds)) return;
-    for (const fade of this._fades) if (!bounded || rectsMeet(fade.rect, bounds)) fade.covered = true;
+    this._covers.drawnOver(bounded ? bounds : null);
   }
 
   private _drawContent(node: Node, alpha: number): void {
@@ -257,7 +216,7 @@ export class CanvasRenderer {
         clips = true;
         continue;
       }
-      if (this._fades.length > 0 && !this._inLayer) this._coverFades(component, node);
+      if (this._covers.watching && !this._inLayer) this._coverFades(component, node);
       frame.useNodeTransform();
       drawComponent(frame, component, node, alpha);
     }
@@ -287,14 +246,6 @@ export class CanvasRenderer {
   private _unwind(): void {
     for (; this._saves > 0; this._saves--) this._ctx.restore();
   }
-}
-
-/** A fade loop met in a frame: where it draws, and whether something drawn after it covers it. */
-interface Fade {
-  readonly loop: FadeLoop;
-  readonly rect: Readonly<PixelRect>;
-  readonly inCanvas: boolean;
-  covered: boolean;
 }
 
 /** A button (or toggle) that is not interactable and asks to be drawn grey. */

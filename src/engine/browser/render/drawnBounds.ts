@@ -1,11 +1,12 @@
 import type { Component } from "../../core/Component";
 import type { Node } from "../../core/Node";
-import type { Matrix } from "../../math/Matrix";
+import { type Matrix, identity } from "../../math/Matrix";
 import { ColorRect } from "../../ui/ColorRect";
 import { Label } from "../../ui/Label";
 import { ParticleSystem } from "../../ui/ParticleSystem";
 import { RichText } from "../../ui/RichText";
 import { Sprite } from "../../ui/Sprite";
+import { nodeToCanvas } from "./canvasMatrix";
 import { labelPad } from "./drawLabel";
 import { richTextPad } from "./drawRichText";
 
@@ -63,13 +64,28 @@ export function addDrawnBounds(out: PixelRect, component: Component, node: Node,
   return true;
 }
 
-/** Rounds the rectangle out to whole pixels with a margin for antialiased edges. */
-export function roundOut(rect: PixelRect): PixelRect {
-  rect.left = Math.floor(rect.left) - EDGE_PIXELS;
-  rect.top = Math.floor(rect.top) - EDGE_PIXELS;
-  rect.right = Math.ceil(rect.right) + EDGE_PIXELS;
-  rect.bottom = Math.ceil(rect.bottom) + EDGE_PIXELS;
+/**
+ * Where the node's subtree draws through `pixels` (design space to device pixels), rounded out
+ * with a margin for antialiased edges to whole multiples of `grid` pixels; null when nothing
+ * draws or particles (which have no bounds) do.
+ */
+export function subtreeBounds(node: Node, pixels: Readonly<Matrix>, grid: number): PixelRect | null {
+  const rect = emptyRect({ left: 0, top: 0, right: 0, bottom: 0 });
+  if (!addSubtree(rect, node, pixels, identity()) || isEmptyRect(rect)) return null;
+  rect.left = Math.floor((rect.left - EDGE_PIXELS) / grid) * grid;
+  rect.top = Math.floor((rect.top - EDGE_PIXELS) / grid) * grid;
+  rect.right = Math.ceil((rect.right + EDGE_PIXELS) / grid) * grid;
+  rect.bottom = Math.ceil((rect.bottom + EDGE_PIXELS) / grid) * grid;
   return rect;
+}
+
+function addSubtree(rect: PixelRect, node: Node, pixels: Readonly<Matrix>, m: Matrix): boolean {
+  if (!node.activeInHierarchy) return true;
+  nodeToCanvas(m, pixels, node.getWorldMatrix());
+  for (const component of node.components)
+    if (component.enabled && !addDrawnBounds(rect, component, node, m)) return false;
+  for (const child of node.children) if (!addSubtree(rect, child, pixels, m)) return false;
+  return true;
 }
 
 function addPoint(out: PixelRect, m: Readonly<Matrix>, x: number, y: number): void {
