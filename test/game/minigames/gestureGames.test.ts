@@ -199,3 +199,106 @@ describe("the drags", () => {
     expect(part("root/hua").position).toEqual({ x: 140, y: 200 });
   });
 });
+
+describe("the shards", () => {
+  it("move only once the pretty head has faded; a short pull stays, a far one fades while the others hold still", async () => {
+    const { game, part, dragBy, gone } = await playing("yisuidemeili-4");
+    const shards = part("root/yiyonsui").children;
+    const [first, second] = shards;
+    const start = first!.position;
+    dragBy(first!, { x: 30, y: 0 });
+    expect(first!.position).toEqual(start);
+    await game.runUntil(() => part("root/yirontou").opacity === 0, 5_000);
+    dragBy(first!, { x: 19, y: 39 });
+    expect(first!.position).toEqual({ x: start.x + 19, y: start.y + 39 });
+    expect(first!.opacity).toBe(255);
+    dragBy(first!, { x: 1, y: -39 });
+    const secondAt = second!.position;
+    dragBy(second!, { x: 0, y: 60 });
+    expect(second!.position).toEqual(secondAt);
+    await game.run(600);
+    expect(first!.opacity).toBe(0);
+    for (const shard of shards.slice(1)) {
+      dragBy(shard, { x: 0, y: 40 });
+      await game.run(600);
+    }
+    await game.run(2300);
+    expect(gone()).toBe(false);
+    await game.run(300);
+    expect(gone()).toBe(true);
+  });
+});
+
+describe("the taps", () => {
+  it("mengyan: the camera is armed once the scene is in; its photo, tapped, gives the valentine card, and closing it ends the game", async () => {
+    const { game, player, part, gone } = await playing("mengyang");
+    await game.run(300);
+    expect(part("root/yindao").active).toBe(true);
+    await player.tap(part("root/clickArea"));
+    expect(part("root/yindao").active).toBe(false);
+    await player.tap(part("root/clickArea"));
+    await game.run(500);
+    expect([part("root/photo").active, part("root/photo").opacity]).toEqual([true, 255]);
+    expect(part("root/photo/shot").getComponent("Sprite")).toMatchObject({
+      spriteFrame: expect.objectContaining({ name: expect.stringContaining("valentine") }),
+    });
+    await player.tap(part("root/photo"));
+    expect(game.global.userManager.getRef("prop", "qingren").state).toBe(1);
+    expect(gone()).toBe(false);
+    await player.tap(player.stage.getChildByPath(CARD_CLOSE)!);
+    expect(gone()).toBe(true);
+  });
+
+  it("yisuidemeili: the heroine takes her tap only once the guide and its text have faded in", async () => {
+    const { game, player, part, gone } = await playing("yisuidemeili-2");
+    await game.run(600);
+    expect(part("root/area").active).toBe(false);
+    await game.run(600);
+    expect([part("root/area").active, part("root/yindao/txt").opacity]).toEqual([true, 255]);
+    await player.tap(part("root/area"));
+    expect(part("root/yindao").active).toBe(false);
+    await game.run(300);
+    expect(gone()).toBe(true);
+  });
+
+  it("yishichongdong-4: the shadow ignores taps while it moves in, then the first tap ends the game", async () => {
+    const { game, player, part, gone } = await playing("renxingdekaoyan-04");
+    const floats = recordEvent(game.global, "FLOAT", "showFloating");
+    const shadow = part("root/yingzi");
+    await game.run(500);
+    game.harness.tap(shadow);
+    await game.run(100);
+    expect(gone()).toBe(false);
+    await game.runUntil(() => shadow.x === 220, 2_000);
+    expect(floats.at(-1)?.[0]).toBe("点击影子");
+    await player.tap(shadow);
+    expect(gone()).toBe(true);
+  });
+
+  it("xiushoupangguan-2: opens 1.7 s after load, takes the four objects in order only, pauses, and the continue ends it", async () => {
+    const { game, player, part, says, gone } = await playing("xiushoupangguan-2", true);
+    const [cloth, pipe, stand, wire] = ["cloth", "pipe", "stand", "wire"].map((name) => part(`root/${name}`));
+    await game.run(1400);
+    game.harness.tap(cloth!);
+    await game.run(300);
+    expect(cloth!.active).toBe(true);
+    await game.run(300);
+    game.harness.tap(pipe!);
+    await game.run(300);
+    expect(pipe!.active).toBe(true);
+    for (const thing of [cloth, pipe, stand]) {
+      game.harness.tap(thing!);
+      await game.run(300);
+      expect(thing!.active).toBe(false);
+    }
+    expect(says("做到了。")).toBe(false);
+    game.harness.tap(wire!);
+    await game.runUntil(() => says("做到了。"), 5_000);
+    expect([wire!.active, gone()]).toEqual([false, false]);
+    for (let taps = 0; taps < 5 && !gone(); taps++) {
+      game.harness.tap(player.stage.getChildByPath("view/clickView")!);
+      await game.run(700);
+    }
+    expect(gone()).toBe(true);
+  });
+});
