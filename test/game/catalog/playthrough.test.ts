@@ -5,6 +5,7 @@ import type { Global } from "../../../src/game/common/global";
 import type { stageManager } from "../../../src/game/story/stageManager";
 import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
+import { playGestureMove } from "../minigames/gesturePlayer";
 import { playPrologue } from "../minigames/prologuePlayer";
 import { HOST, ROOT } from "../story/storyKit";
 import { CATALOG } from "./catalogKit";
@@ -27,7 +28,10 @@ function shownCardClose(stage: Node): Node | null {
   return close?.activeInHierarchy ? close : null;
 }
 
-/** Taps through the running stage (the first option of every choice) until its true end takes taps. */
+/**
+ * Taps through the running stage (the first option of every choice, the gesture games by hand)
+ * until its true end takes taps.
+ */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
   const content = harness.find(`${HOST}/gameContent`);
@@ -36,8 +40,10 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
   const manager = stage.getComponent("stageManager") as stageManager;
   const view = harness.find(TRUE_END);
   for (let taps = 0; !view.activeInHierarchy; taps++) {
-    if (taps > 80) throw new Error(`${stageKey}: no true end after ${taps} taps`);
-    harness.tap(shownCardClose(stage) ?? shownOption(game, stage) ?? manager.clickView!);
+    if (taps > 120) throw new Error(`${stageKey}: no true end after ${taps} taps`);
+    const close = shownCardClose(stage);
+    if (close) harness.tap(close);
+    else if (!playGestureMove(game, stage)) harness.tap(shownOption(game, stage) ?? manager.clickView!);
     await game.run(700);
     for (const text of harness.visibleTexts(stage)) seen.add(text);
   }
@@ -173,6 +179,10 @@ describe("a new player", () => {
     const story = global.userManager.userData.story;
     expect(cards.filter((c) => story[c.stageKey]?.state !== 2).map((c) => c.stageKey)).toEqual([]);
     expect(finished.map(([key]) => key)).toEqual(cards.map((c) => c.stageKey));
+    // The gesture games were played, not passed: the paper and the dream's photo were found.
+    expect(["wenjian", "qingren"].map((key) => global.userManager.getRef("prop", key).state)).not.toContain(
+      0,
+    );
     // The last stage's last line was typed out before its true end.
     expect(seen).toContain("（美丽，从来不是镜颜给的。）");
     expect(harness.env.logger.messages("error")).toEqual([]);
