@@ -35,7 +35,7 @@ export const pictures = Object.fromEntries(
     lift: scene("#c8ccd4"),
     liftDoor: { width: 350, height: 700, shape: "rect", fill: "#9aa5b5", label: "" },
     flash: { width: 120, height: 120, shape: "circle", fill: "#fff6a8", label: "" },
-    hand: { width: 90, height: 90, shape: "round", fill: "#ffd24d", label: "✋" },
+    hand: { width: 90, height: 90, shape: "round", fill: "#ffd24d", label: "按" },
     meetingRoom: scene("#efe9dc"),
     chenhao: figure("#3f6e8c", "陈浩"),
     mirror: scene("#f6e3ea"),
