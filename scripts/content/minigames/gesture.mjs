@@ -95,15 +95,17 @@ const bubble = (name, text, x, y, fields = {}) => ({
   children: [label("txt", text, 26, { y: 6, width: 290 })],
 });
 
-/** A guide: its text in a bubble, then the given children (arrow, finger ...). */
+const guideTip = (text) => ({
+  ...picture("tip", "guideBubble", { y: 150 }),
+  children: [label("txt", text, 28, { width: 280 })],
+});
+
+/** A guide: the given children (arrow, finger ...), then its text in a bubble. */
 const guide = (name, text, fields, children) => ({
   name,
   active: false,
   ...fields,
-  children: [
-    ...children,
-    { ...picture("tip", "guideBubble", { y: 150 }), children: [label("txt", text, 28, { width: 280 })] },
-  ],
+  children: [...children, guideTip(text)],
 });
 
 const game = (name, script, props, children, rootFields = {}) => ({
@@ -321,7 +323,13 @@ const fish = game(
     picture("xiaohei", "xiaohei", { x: 240, y: -60 }),
     picture("yirong", "her", { x: -190, y: -60 }),
     picture("fish", "fish", { x: 168, y: -100 }),
-    guide("yindao", "拖动鱼给易容", { y: -100 }, [picture("finger", "finger", { x: -112, y: -60 })]),
+    // Its text comes first: the script finds the finger as child 1.
+    {
+      name: "yindao",
+      y: -100,
+      active: false,
+      children: [guideTip("拖动鱼给易容"), picture("finger", "finger", { x: -112, y: -60 })],
+    },
     picture("hua", "snapshot", { x: 140, y: 520, active: false }),
   ],
   { opacity: 0 },

@@ -46,6 +46,8 @@ describe("the file for the colleague", () => {
     expect([file.x, file.y, file.opacity, part("root/yingdao").active]).toEqual([201, -150, 0, false]);
     dragBy(file, { x: -150, y: 0 });
     expect([file.x, file.opacity]).toEqual([201, 0]);
+    dragBy(file, { x: -400, y: 0 });
+    expect([file.active, file.x]).toEqual([true, 201]);
     dragBy(file, { x: -401, y: 0 });
     expect([file.active, part("root/bg1").active]).toEqual([false, true]);
     await game.run(1600);
@@ -191,6 +193,7 @@ describe("the drags", () => {
     await player.talkThrough("xiaoheiyuehui-3");
     await game.run(300);
     expect(part("root/yindao").active).toBe(true);
+    expect(part("root/yindao/finger").x).toBeGreaterThan(-112);
     dragBy(fish, { x: x - fish.x, y: 0 });
     expect(fish.active).toBe(!handed);
     if (!handed) return expect([fish.x, fish.opacity]).toEqual([168, 0]);
