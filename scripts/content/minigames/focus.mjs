@@ -78,7 +78,8 @@ function sliderPanel(name, knobName) {
     children: [
       { ...picture("track", "ruler"), children: [picture(knobName, "knob", { x: -TRACK_WIDTH / 2 })] },
       label("tip", "滑动标尺调整焦距", 30, { y: 80, width: 520, height: 50, color: "#ffffff" }),
-      picture("finger", "finger", { x: -TRACK_WIDTH / 2 + 20, y: -70, active: false }),
+      // A still hint: no script moves it.
+      picture("finger", "finger", { x: -TRACK_WIDTH / 2 + 40, y: -45 }),
     ],
   };
 }

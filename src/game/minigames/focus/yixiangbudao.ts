@@ -29,6 +29,8 @@ export class yixiangbudao extends focusGame {
   /** The face the circle and the confirm button belong to. */
   private _face = -1;
 
+  protected readonly fraction = 0.5;
+
   override onLoad(): void {
     super.onLoad();
     // A prefab entry's "type" names the component, so the sprite cannot be made a fill there.
@@ -37,8 +39,6 @@ export class yixiangbudao extends focusGame {
       this.quanquan.fillType = "radial";
     }
   }
-
-  protected readonly fraction = 0.5;
 
   protected sliderParts(): SliderParts | null {
     const track = childAt(this.mirror, 2, 0);
