@@ -94,7 +94,9 @@ function photos(name, art, sharpChildren = [], fields = {}) {
   };
 }
 
-const caption = (text) => label("caption", text, 32, { y: 470, width: 640, height: 60, color: "#ffffff" });
+// Right of the goal panel, which the stage shows at the top left while the game plays.
+const caption = (text) =>
+  label("caption", text, 32, { x: 150, y: 470, width: 420, height: 60, color: "#ffffff" });
 
 const game = (name, props, children) => ({
   $kind: "prefab",
@@ -152,7 +154,7 @@ const lie = game(
       ],
     },
     caption("看清照片里的人"),
-    bubble("bubble", "这个女人......", -80, PHOTO_Y + 300, { scaleX: 0 }, true),
+    bubble("bubble", "这个女人......", 20, PHOTO_Y + 180, { scaleX: 0 }, true),
     spot("woman", 170, PHOTO_Y - 40, 130, 250, { active: false }),
   ],
 );
@@ -175,7 +177,7 @@ const listener = game(
       ...picture("chenhao", "chenhao", { x: 200, y: 60, active: false }),
       children: [bubble("bubble", "我……只是路过。", -40, 260, { scaleX: 0, scaleY: 0 })],
     },
-    label("sign", "小黑修理铺", 30, { x: -220, y: PHOTO_Y + 260, width: 240, height: 50, color: "#f2d06b" }),
+    label("sign", "小黑修理铺", 30, { x: -180, y: PHOTO_Y + 200, width: 240, height: 50, color: "#f2d06b" }),
     sliderPanel("slider", "mark"),
   ],
 );
@@ -194,8 +196,8 @@ const photoInPhone = game(
     {
       name: "bubbles",
       children: [
-        bubble("first", "这是……我的照片？", -100, PHOTO_Y + 290, { active: false }),
-        bubble("second", "是谁让你拍的？", 100, PHOTO_Y - 290, { active: false }),
+        bubble("first", "这是……我的照片？", -100, PHOTO_Y + 170, { active: false }),
+        bubble("second", "是谁让你拍的？", 100, PHOTO_Y - 170, { active: false }),
       ],
     },
   ],
@@ -215,8 +217,8 @@ const streetLamp = game(
     {
       name: "bubbles",
       children: [
-        bubble("first", "是那个卖丸子的！", -100, PHOTO_Y + 290, { active: false }),
-        bubble("second", "他一直在看我们……", 100, PHOTO_Y - 290, { active: false }),
+        bubble("first", "是那个卖丸子的！", -100, PHOTO_Y + 170, { active: false }),
+        bubble("second", "他一直在看我们……", 100, PHOTO_Y - 170, { active: false }),
       ],
     },
   ],
@@ -261,7 +263,7 @@ const ferrisWheel = game(
   [
     { name: "mirror", children: [photos("photos", "ferrisWheel")] },
     captionAndRuler("给这张合影对个焦"),
-    bubble("bubble", "拍得真好看！", 0, PHOTO_Y + 290, { active: false }),
+    bubble("bubble", "拍得真好看！", 0, PHOTO_Y + 170, { active: false }),
   ],
 );
 
@@ -314,7 +316,7 @@ const oldPhoto = game(
         {
           ...picture("question", "question", { x: W }),
           children: [
-            label("txt", "让小黑不安的人，是谁？点击选择人物，找出他。", 30, {
+            label("txt", "让小黑不安的人，是谁？点击选择人物，找出他。", 26, {
               width: 580,
               height: 120,
               color: "#4a3a60",
