@@ -76,7 +76,7 @@ export abstract class focusGame extends minigameBase {
     fadeOutThen(this.engine, this.root, () => this.endGame());
   }
 
-  /** The slider panel is not needed once the picture is sharp. */
+  /** Hides what the game no longer needs, such as the ruler once the picture is sharp. */
   protected hide(node: Node | null): void {
     if (node) node.active = false;
   }
