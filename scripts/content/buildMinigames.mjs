@@ -6,12 +6,16 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { svg } from "./frameArt.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
+import * as xuzhang02 from "./minigames/xuzhang02.mjs";
 import { syncFiles } from "./syncFiles.mjs";
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources");
 
+const prefabs = { ...minigamePrefabs, ...xuzhang02.prefabs };
+const pictures = { ...minigamePictures, ...xuzhang02.pictures };
+
 const out = {};
-for (const [path, prefab] of Object.entries(minigamePrefabs))
+for (const [path, prefab] of Object.entries(prefabs))
   out[`${path}.json`] = `${JSON.stringify(prefab, null, 2)}\n`;
-for (const [path, picture] of Object.entries(minigamePictures)) out[`${path}.svg`] = svg(picture);
+for (const [path, picture] of Object.entries(pictures)) out[`${path}.svg`] = svg(picture);
 syncFiles(RESOURCES, out);

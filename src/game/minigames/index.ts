@@ -1,7 +1,9 @@
 import type { ComponentClass } from "../../engine/core/Component";
 import { xuzhangMinigames } from "./xuzhang";
+import { xuzhang02Minigames } from "./xuzhang02";
 
 /** Every mini-game script by the name its prefabs give it. */
 export const minigameComponents: Readonly<Record<string, ComponentClass>> = Object.freeze({
   ...xuzhangMinigames,
+  ...xuzhang02Minigames,
 });
