@@ -302,7 +302,7 @@ const bedroom = game(
           ...box("drawerContent", 240, 120, "#8c6b52", { x: -180, y: -190, active: false }),
           children: [picture("comic", `${ART}/comic`)],
         },
-        bubble("bubble", "好累……先看看房间吧", { x: 20, y: 440, active: false }),
+        bubble("bubble", "好累……先看看房间吧", { x: 170, y: 440, active: false }),
         box("mask", W, H, "#000000", { opacity: 170, active: false }),
         {
           ...panel("computerWin", 560, 440, "#2e3a4a", { y: 100, active: false }),
@@ -413,7 +413,7 @@ const mirror = game(
             label("time", "71:04:59", 64, { width: 380, height: 90, color: "#e8607a" }),
           ],
         },
-        bubble("bubble", "这……是我吗？", { x: 60, y: 520, active: false }),
+        bubble("bubble", "这……是我吗？", { x: 170, y: 520, active: false }),
         {
           ...box("slider", 620, 160, "#2d2440", { y: -420, opacity: 230 }),
           children: [
@@ -428,7 +428,8 @@ const mirror = game(
           active: false,
           children: [picture("finger", `${ART}/finger`, { x: 131 })],
         },
-        { name: "mark" },
+        // A faint notch under the track where the mirror comes sharp.
+        label("mark", "▲", 20, { x: 100, y: -475, width: 30, height: 24, color: "#f2c14e", opacity: 90 }),
       ],
     },
   ],
