@@ -96,8 +96,9 @@ export class xuzhang02 extends minigameBase {
 
   override onDestroy(): void {
     this._unwatchFeed?.();
+    // When the whole stage goes, its first child may have gone before the game.
     const first = this.managerCtrl?.node.children[0];
-    if (first) this.global.event.emit("PLATFORM", "showMarketView", first, "showGameCenterBtn");
+    if (first?.isValid) this.global.event.emit("PLATFORM", "showMarketView", first, "showGameCenterBtn");
   }
 
   // ---- the room ----
@@ -105,9 +106,11 @@ export class xuzhang02 extends minigameBase {
   private _armWardrobe(): void {
     const door = this.target[0];
     if (!door) return;
+    let opened = false;
     const onTap = (): void => {
-      if (this.cabinet && !this.cabinet.active) {
-        this.cabinet.active = true;
+      if (!opened) {
+        opened = true;
+        if (this.cabinet) this.cabinet.active = true;
         return;
       }
       door.off("touchend", onTap);
