@@ -5,14 +5,23 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { svg } from "./frameArt.mjs";
+import * as focusGames from "./minigames/focus.mjs";
 import * as gestureGames from "./minigames/gesture.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
+import * as xuzhang02 from "./minigames/xuzhang02.mjs";
 import { syncFiles } from "./syncFiles.mjs";
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources");
 
-const prefabs = { ...minigamePrefabs, ...gestureGames.prefabs };
-const pictures = { ...minigamePictures, ...gestureGames.pictures };
+// One module a group of mini-games, each with its prefabs and pictures.
+const groups = [
+  { prefabs: minigamePrefabs, pictures: minigamePictures },
+  xuzhang02,
+  focusGames,
+  gestureGames,
+];
+const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));
+const pictures = Object.assign({}, ...groups.map((group) => group.pictures));
 const out = {};
 for (const [path, prefab] of Object.entries(prefabs))
   out[`${path}.json`] = `${JSON.stringify(prefab, null, 2)}\n`;
