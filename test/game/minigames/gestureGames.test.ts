@@ -175,6 +175,9 @@ describe("the drags", () => {
     expect(chat.position).toEqual({ x: 219, y: 0 });
     await game.runUntil(() => says("做到了。"), 5_000);
     expect(gone()).toBe(false);
+    // While the story plays over it, the photo takes no more swipes.
+    dragBy(chat, { x: 100, y: 0 });
+    expect(chat.position).toEqual({ x: 219, y: 0 });
     for (let taps = 0; taps < 5 && !gone(); taps++) {
       game.harness.tap(player.stage.getChildByPath("view/clickView")!);
       await game.run(700);
