@@ -190,8 +190,8 @@ const flowerPot = [
   ...[-30, -10, 10, 30].map((dx, i) =>
     picture(`petal${i + 1}`, `${ART}/petal`, { x: 120 + dx, y: 5 + (i % 2) * 15 }),
   ),
-  speech("reaction1", "好香的花……", 120, 60, { scale: 0.3 }),
-  speech("reaction2", "花瓣掉了？", 120, 60, { scale: 0.3 }),
+  speech("reaction1", "好香的花……", 120, 60, { scaleX: 0.3, scaleY: 0.3 }),
+  speech("reaction2", "花瓣掉了？", 120, 60, { scaleX: 0.3, scaleY: 0.3 }),
   speech("lost", "花瓣……好美……", 120, 60),
 ];
 
@@ -229,7 +229,7 @@ const meeting = game(
               "circle",
               `${ART}/circle`,
               { x: 120, y: -60, opacity: 160 },
-              { type: "filled", fillType: "radial", fillRange: 0 },
+              { fillType: "radial", fillRange: 0 },
             ),
             label("name", "易蓉", 26, { x: 120, y: -60, width: 100, height: 40, color: "#4a3a60" }),
           ],
@@ -257,8 +257,8 @@ const meeting = game(
         {
           name: "bubbles",
           children: [
-            speech("opening", "巴黎时装周……我也想去！", -130, -10, { scale: 0 }),
-            speech("plan", "让老板看看我的业绩和资料", -130, -210, { scale: 0 }),
+            speech("opening", "巴黎时装周……我也想去！", -130, -10, { scaleX: 0, scaleY: 0 }),
+            speech("plan", "让老板看看我的业绩和资料", -130, -210, { scaleX: 0, scaleY: 0 }),
             speech("cheer", "加油啊，易蓉！", 250, 210, { opacity: 0 }),
           ],
         },

@@ -67,6 +67,10 @@ export class zuiedezhongzi_02 extends minigameBase {
   override onLoad(): void {
     super.onLoad();
     this._lines = meetingDialogues(this.lihui);
+    // A prefab cannot name a sprite's own "type" (that key names the component), so the circle
+    // becomes a filled picture here.
+    const circle = this.ziliao[ZILIAO.circle]?.getComponent(Sprite);
+    if (circle) circle.type = "filled";
     fadeIn(this.engine, this.root, () => this.propsAnim());
   }
 
