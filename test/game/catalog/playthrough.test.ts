@@ -5,6 +5,7 @@ import type { Global } from "../../../src/game/common/global";
 import type { stageManager } from "../../../src/game/story/stageManager";
 import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
+import { pocketMove } from "../minigames/pocketPlayer";
 import { playPrologue } from "../minigames/prologuePlayer";
 import { HOST, ROOT } from "../story/storyKit";
 import { CATALOG } from "./catalogKit";
@@ -27,7 +28,10 @@ function shownCardClose(stage: Node): Node | null {
   return close?.activeInHierarchy ? close : null;
 }
 
-/** Taps through the running stage (the first option of every choice) until its true end takes taps. */
+/**
+ * Taps through the running stage (the first option of every choice, the mini-games solved by hand)
+ * until its true end takes taps.
+ */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
   const content = harness.find(`${HOST}/gameContent`);
@@ -37,7 +41,9 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
   const view = harness.find(TRUE_END);
   for (let taps = 0; !view.activeInHierarchy; taps++) {
     if (taps > 80) throw new Error(`${stageKey}: no true end after ${taps} taps`);
-    harness.tap(shownCardClose(stage) ?? shownOption(game, stage) ?? manager.clickView!);
+    const story = shownCardClose(stage) ?? shownOption(game, stage);
+    if (story) harness.tap(story);
+    else if (!pocketMove(harness, stage)) harness.tap(manager.clickView!);
     await game.run(700);
     for (const text of harness.visibleTexts(stage)) seen.add(text);
   }
@@ -175,6 +181,10 @@ describe("a new player", () => {
     expect(finished.map(([key]) => key)).toEqual(cards.map((c) => c.stageKey));
     // The last stage's last line was typed out before its true end.
     expect(seen).toContain("（美丽，从来不是镜颜给的。）");
+    // The pocket puzzles were won, not passed: the phone's finding, the boss's decision.
+    expect([...seen]).toEqual(
+      expect.arrayContaining(["手机里面好像有一个熟悉的app！", "莲娜，你留下来把国内的活动盯好。"]),
+    );
     expect(harness.env.logger.messages("error")).toEqual([]);
   }, 120_000);
 });
