@@ -71,8 +71,8 @@ export class renxingdekaoyan_02 extends minigameBase {
   }
 
   private _putInFrame(i: number): void {
-    const before = this.props[this.beforeProp];
     const j = this.beforeProp;
+    const before = j === EMPTY ? undefined : this.props[j];
     if (before) this.pocketPushWithOutAni(before, "", this.propFrame, () => this._putInFrame(j));
     this.beforeProp = i;
     const pictures = this.propFrame?.children[3]?.children ?? [];

@@ -193,15 +193,13 @@ export class yuehuijinxing extends minigameBase {
     this.showBadEndView(this._verdict());
   }
 
-  /** What the mirror says of an outfit that is not ready. */
+  /** What she says of an outfit that is not ready: the one piece missing, or that it is all wrong. */
   private _verdict(): string {
-    const missing = [!this.onBag && "bag", !this.onClothes && "outfit", !this.onShoes && "shoes"].filter(
-      (piece) => piece !== false,
-    );
-    if (missing.length > 1) return MISSING_MANY;
-    if (missing[0] === "bag") return MISSING_BAG;
-    if (missing[0] === "outfit") return MISSING_OUTFIT;
-    return this.useShoes ? MISSING_SHOES_HEELS : MISSING_SHOES_BARE;
+    const missing: string[] = [];
+    if (!this.onBag) missing.push(MISSING_BAG);
+    if (!this.onClothes) missing.push(MISSING_OUTFIT);
+    if (!this.onShoes) missing.push(this.useShoes ? MISSING_SHOES_HEELS : MISSING_SHOES_BARE);
+    return missing.length === 1 ? missing[0]! : MISSING_MANY;
   }
 
   private _show(layer: number, on: boolean): void {
