@@ -101,23 +101,20 @@ export class zuiedezhongzi_02 extends minigameBase {
 
   private _armMaterial(): void {
     const material = this.ziliao[ZILIAO.material];
-    if (!material) return;
-    const onTap = (): void => {
-      if (!this.isCanClickProps) return;
-      material.off("touchend", onTap);
+    const collect = (): void => {
       this.isCanClickProps = false;
-      this.pocketPush(material, "", this.bossClickArea, () => this._materialTask());
+      if (material) this.pocketPush(material, "", this.bossClickArea, () => this._materialTask());
       this.PropisClick = true;
       this.scheduleOnce(() => this._showDragGuide(), 1);
     };
-    material.on("touchend", onTap);
+    tapOnce(material, collect, () => this.isCanClickProps);
   }
 
   private _armHotSpots(): void {
     const meeting = (): boolean => this.isCanClick1 && this.isCanClickProps;
-    this._spotOnce(this.lianna, meeting, () => this._liannaSpeaks());
-    this._spotOnce(this.ziliao[ZILIAO.folder], meeting, () => this._openFolder());
-    this._spotOnce(this.panelClickArea, meeting, () => this._circleChart());
+    tapOnce(this.lianna, () => this._liannaSpeaks(), meeting);
+    tapOnce(this.ziliao[ZILIAO.folder], () => this._openFolder(), meeting);
+    tapOnce(this.panelClickArea, () => this._circleChart(), meeting);
     this.xiaoheiClickArea?.on("touchend", () => {
       if (this.isCanClick1 && this.isCanClickPeople) this._xiaoheiRemark();
     });
@@ -131,17 +128,6 @@ export class zuiedezhongzi_02 extends minigameBase {
     this.flower[0]?.on("touchend", () => {
       if (this.isCanClick1) pot.tap();
     });
-  }
-
-  /** A spot that answers once, and only while `when` holds; taps before that keep it armed. */
-  private _spotOnce(spot: Node | null | undefined, when: () => boolean, then: () => void): void {
-    if (!spot) return;
-    const onTap = (): void => {
-      if (!when()) return;
-      spot.off("touchend", onTap);
-      then();
-    };
-    spot.on("touchend", onTap);
   }
 
   private _liannaSpeaks(): void {
