@@ -65,6 +65,17 @@ describe("dressing for the date", () => {
     expect(badEnd()).toBe("高跟鞋走路太累了吧！");
   });
 
+  it("sends the outfit dropped beside her back to its slot, still in her pyjamas; the next drop dresses her", async () => {
+    const { game, player, part } = await dressing();
+    await player.tap(part("root/outfit"));
+    await game.run(1300);
+    const slot = part("prop/outfit").position;
+    await player.drag(part("prop/outfit"), part("root/wardrobe"));
+    expect([part("prop/outfit").position, part("root/heroine/pyjamas").active]).toEqual([slot, true]);
+    await player.drag(part("prop/outfit"), part("root/heroineArea"));
+    expect([part("prop/outfit").active, part("root/heroine/dressed").active]).toEqual([false, true]);
+  });
+
   it("keeps the bag under the quilt until it is lifted; the wrong clothes only talk", async () => {
     const { game, player, part, floats } = await playingPocketGame("yuehuijinxing");
     await game.run(1200);
