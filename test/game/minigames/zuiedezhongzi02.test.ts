@@ -101,7 +101,7 @@ describe("the meeting", () => {
     expect(badEnd()).toBe("易蓉因为花瓣事件，迟迟回不了神，失去了争取去巴黎的机会");
   });
 
-  it("leaves Lianna and the folder quiet while the material flies, and everything while the chart fills", async () => {
+  it("leaves Lianna and the folder quiet while the material flies, and everything while the chart fills and the boss reads it", async () => {
     const { game, player, part, badEnd } = await meeting();
     await player.tap(part("root/material"));
     await player.tap(part("root/lianna"));
@@ -114,7 +114,18 @@ describe("the meeting", () => {
     await player.tap(part("root/lianna"));
     await player.tap(part("root/pot"));
     expect([part("root/lianna/standing").active, part("root/reaction1").active]).toEqual([false, false]);
-    await game.run(3000);
+    await game.runUntil(
+      () => player.stage.getChildByPath("prop/propCard/close")?.activeInHierarchy === true,
+      5_000,
+    );
+    game.harness.tap(player.stage.getChildByPath("prop/propCard/close")!);
+    // The boss reads the chart: the dim layer takes the taps meant for Lianna and the pot.
+    await game.runUntil(() => player.minigame(NAME)?.getChildByName("talkMask") != null, 5_000);
+    game.harness.tap(part("root/lianna"));
+    game.harness.tap(part("root/pot"));
+    await game.run(100);
+    expect([part("root/lianna/standing").active, part("root/reaction1").active]).toEqual([false, false]);
+    await player.talkThrough(NAME);
     expect(badEnd()).toBeNull();
   });
 
