@@ -6,7 +6,7 @@ import { startPreview } from "../support/previewServer";
 import type { ScriptTimes } from "./benchPage";
 import { FRAME_TRACE_CATEGORIES, type FrameCost, type TraceEvent, frameCost } from "./frameTrace";
 import { measureStillGame } from "./stillGameBench";
-import { measureStartup, type StartupResult } from "./startupBench";
+import { buildSite, measureStartup, type StartupResult } from "./startupBench";
 
 const CONFIG = fileURLToPath(new URL("./vite.config.ts", import.meta.url));
 const READY_TIMEOUT_MS = 60_000;
@@ -24,30 +24,38 @@ const SCENES: readonly { label: string; query: string }[] = [
   { label: "plain loop: 300 sprites, bitmap pictures", query: "scene=plain&pictures=bitmap" },
 ];
 
+/** What a run measures: everything, or only the bench page's scenes or the game's still screens. */
+export type BenchPart = "all" | "scenes" | "game";
+
 /**
  * Prints, for each scene of the bench page and for still screens of the game, the main-thread
  * time per frame as the browser's trace counts it (script, style, paint and the canvas's
  * rasterisation), beside the script's own tick and draw; then the game's start-up time.
  */
-export async function runBench(): Promise<void> {
+export async function runBench(part: BenchPart = "all"): Promise<void> {
   const browser = await launchChromium();
   try {
-    await build({ configFile: CONFIG });
-    const server = await startPreview(CONFIG, undefined, { isolated: true });
-    try {
-      console.log(
-        "browser bench: main-thread time (every top-level task, traced: script, paint, canvas raster), then script times",
-      );
-      for (const scene of SCENES)
-        printScene(scene.label, await measureScene(browser, `${server.url}?${scene.query}`));
-    } finally {
-      await server.close();
-    }
-    const startup = await measureStartup(browser);
-    for (const screen of await measureStillGame(browser, startup.site)) printScene(screen.label, screen);
-    printStartup(startup);
+    if (part !== "game") await measureScenes(browser);
+    if (part === "scenes") return;
+    const startup = part === "all" ? await measureStartup(browser) : null;
+    const site = startup?.site ?? (await buildSite());
+    for (const screen of await measureStillGame(browser, site)) printScene(screen.label, screen);
+    if (startup) printStartup(startup);
   } finally {
     await browser.close();
+  }
+}
+
+async function measureScenes(browser: Browser): Promise<void> {
+  await build({ configFile: CONFIG });
+  const server = await startPreview(CONFIG, undefined, { isolated: true });
+  try {
+    console.log(
+      "browser bench: main-thread time (every top-level task, traced: script, paint, canvas raster), then script times",
+    );
+    for (const scene of SCENES) printScene(scene.label, await measureScene(browser, `${server.url}?${scene.query}`));
+  } finally {
+    await server.close();
   }
 }
 

@@ -19,9 +19,15 @@ export interface StartupResult {
   site: string;
 }
 
-/** Builds the game with its shipped content and loads it afresh (new profile, empty cache) a few times. */
-export async function measureStartup(browser: Browser): Promise<StartupResult> {
+/** Builds the game with its shipped content apart from dist/; where it is built. */
+export async function buildSite(): Promise<string> {
   await build({ configFile: GAME_CONFIG, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+  return OUT_DIR;
+}
+
+/** Builds the game and loads it afresh (new profile, empty cache) a few times. */
+export async function measureStartup(browser: Browser): Promise<StartupResult> {
+  await buildSite();
   const server = await startPreview(GAME_CONFIG, OUT_DIR);
   try {
     const runs: number[] = [];

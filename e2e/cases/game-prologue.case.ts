@@ -22,8 +22,9 @@ export default {
     // Nothing of the card is left over the stage (its middle: the dialogue box may cover its lower edge).
     { pixels: `${ROOT}/enterView/title`, isNot: [43, 36, 64] },
     { screenshot: "first-line" },
-    // Waiting on the tap, the arrow fades in and out: each frame draws only around it.
+    // Waiting on the tap, the arrow fades in and out on a layer of its own: no frame draws.
     { expect: { node: ARROW }, field: "activeInHierarchy", toEqual: true },
+    { fadeLayers: [ARROW] },
     { matchesFullRedraw: true },
     { matchesFullRedraw: true },
     { matchesFullRedraw: true },

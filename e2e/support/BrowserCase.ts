@@ -89,6 +89,12 @@ export type Step =
    * picture changed) to be, pixel for pixel, what a full redraw of the scene draws.
    */
   | { matchesFullRedraw: true }
+  /**
+   * Expects these nodes (paths from the scene root) drawn on fade layers of their own, and the
+   * picture with the layers over the canvas to look like the frame drawn without them (within the
+   * compositor's rounding).
+   */
+  | { fadeLayers: NodePath[] }
   /** Sets fields of the node, or of its component of that type, as game code would (see `assign`). */
   | { set: NodePath; component?: string; to: Record<string, unknown> }
   /** Resizes the page. */
@@ -137,6 +143,10 @@ export type ProbeName = keyof Omit<
   | "framePixels"
   | "askVideo"
   | "compareFullRedraw"
+  | "compareLayersWithCanvas"
+  | "layerPaths"
+  | "holdFadesOpaque"
+  | "compareScreenWithLayers"
   | "assign"
   | "forceFullRedraw"
 >;

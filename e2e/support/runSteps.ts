@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import type { Vec2 } from "../../src/engine/math/Vec2";
 import { expect } from "vitest";
-import type { RedrawComparison, Rgb } from "../../src/web/testHook";
+import type { LayerComparison, RedrawComparison, Rgb } from "../../src/web/testHook";
 import type {
   BrowserCase,
   Expectation,
@@ -94,6 +94,7 @@ async function runStep(step: Step, { page, screenshot, logs, network }: StepCont
   }
   if ("logged" in step) return expectLogged(page, logs, step.logged, step.times ?? 1);
   if ("matchesFullRedraw" in step) return expectFullRedrawMatch(page);
+  if ("fadeLayers" in step) return expectFadeLayers(page, step.fadeLayers);
   if ("set" in step) return assign(page, step.set, step.component ?? null, step.to);
   if ("resize" in step) return page.setViewportSize(step.resize);
   if ("pixels" in step) return expectPixels(page, step);
@@ -159,6 +160,40 @@ async function expectFullRedrawMatch(page: Page): Promise<void> {
     "a picture with no change waiting for its frame",
   );
   expect(comparison, "the canvas against a full redraw").toEqual({ differing: 0, first: null });
+}
+
+/** Channel levels a layer's blend over the canvas may differ by from drawing it into the canvas. */
+const BLEND_ROUNDING = 2;
+
+async function expectFadeLayers(page: Page, paths: readonly string[]): Promise<void> {
+  await waitUntil(
+    page,
+    () => page.evaluate(() => window.__engine!.layerPaths()),
+    (seen) => JSON.stringify(seen) === JSON.stringify(paths),
+    `fade layers ${JSON.stringify(paths)}`,
+  );
+  // The page shows each layer where its part of the picture is.
+  expect(await page.evaluate(() => window.__engine!.holdFadesOpaque()), "fades held").toBe(paths.length);
+  const shot = (await page.screenshot({ animations: "allow" })).toString("base64");
+  const onScreen = await page.evaluate(
+    ([png, t]) => window.__engine!.compareScreenWithLayers(png, t),
+    [shot, BLEND_ROUNDING] as const,
+  );
+  expect(onScreen, "the screen inside the fade layers against the picture").toEqual({ differing: 0, first: null });
+  // And the layers over the canvas look like the frame drawn without them.
+  let comparison: LayerComparison | null = null;
+  await waitUntil(
+    page,
+    async () =>
+      (comparison = await page.evaluate((t) => window.__engine!.compareLayersWithCanvas(t), BLEND_ROUNDING)),
+    (seen) => seen !== null,
+    "a picture with no change waiting for its frame",
+  );
+  expect(comparison, "the layers over the canvas against the frame drawn without them").toEqual({
+    layers: paths.length,
+    differing: 0,
+    first: null,
+  });
 }
 
 async function expectPixels(page: Page, check: PixelCheck): Promise<void> {

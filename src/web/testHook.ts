@@ -10,6 +10,18 @@ import { RichText } from "../engine/ui/RichText";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { Sprite } from "../engine/ui/Sprite";
 import { Toggle } from "../engine/ui/Toggle";
+import {
+  type DrawnPicture,
+  type PictureDifference,
+  composed,
+  difference,
+  holdFadesOpaque,
+  pixelsOf,
+  releaseFades,
+  screenDifference,
+  snapshot,
+  snapshotDifference,
+} from "./drawnPicture";
 import type { HostHook } from "./hostHook";
 
 /** A node as browser tests see it; paths are from the scene root ("panel/title"). */
@@ -71,6 +83,21 @@ export interface EngineProbe {
    */
   compareFullRedraw(): RedrawComparison | null;
   /**
+   * Compares the picture the screen shows (the canvas, the fade layers over it at their nodes'
+   * opacity) with the same frame drawn without layers, channels within `tolerance` levels alike;
+   * the next frame puts the layers back. Null while a change waits for its frame.
+   */
+  compareLayersWithCanvas(tolerance: number): LayerComparison | null;
+  /** The nodes drawn on fade layers of their own. */
+  layerPaths(): string[];
+  /** Holds the page's fades where they are fully opaque (for a screenshot); how many it holds. */
+  holdFadesOpaque(): number;
+  /**
+   * Compares a screenshot of the page (base64 PNG, device pixels) inside each fade layer's
+   * rectangle with the picture at the layers' full opacity, then lets the fades run again.
+   */
+  compareScreenWithLayers(screenshot: string, tolerance: number): Promise<PictureDifference>;
+  /**
    * Sets fields of the node (`component` null) or of its first component of that registered
    * type, as game code would; `{ frameOf: path }` stands for the sprite frame of another node.
    * False when there is no such node or component.
@@ -80,12 +107,13 @@ export interface EngineProbe {
   forceFullRedraw(on: boolean): void;
 }
 
-/** How a full redraw differs from the canvas it replaced. */
-export interface RedrawComparison {
-  /** Device pixels whose colour differs. */
-  differing: number;
-  /** The first of them (device pixels from the top-left), if any. */
-  first: Vec2 | null;
+/** How a full redraw differs from the picture it replaced (canvas and fade layers). */
+export type RedrawComparison = PictureDifference;
+
+/** How the canvas with its fade layers over it differs from the same frame drawn all in the canvas. */
+export interface LayerComparison extends PictureDifference {
+  /** The fade layers the picture had. */
+  layers: number;
 }
 
 /** A box on the page in CSS pixels, y down. */
@@ -126,6 +154,7 @@ export function installTestHook({ engine, canvas, renderer, storage, host }: Tes
     requestAnimationFrame(markEveryFrame);
   };
 
+  const drawn = (): DrawnPicture => ({ canvas, layers: renderer.layers });
   const find = (path: string): Node | null => engine.director.scene?.getChildByPath(path) ?? null;
   const probe: EngineProbe = {
     frameCount: () => engine.frameCount,
@@ -194,7 +223,7 @@ export function installTestHook({ engine, canvas, renderer, storage, host }: Tes
     },
     framePixels: (points) =>
       readPixels(
-        canvas,
+        composed(drawn()),
         points.map((p) => ({
           x: Math.min(canvas.width - 1, Math.floor(p.x * canvas.width)),
           y: Math.min(canvas.height - 1, Math.floor(p.y * canvas.height)),
@@ -211,13 +240,33 @@ export function installTestHook({ engine, canvas, renderer, storage, host }: Tes
         const screen = engine.view.designToScreen(world);
         return { x: Math.floor(screen.x * ratio), y: Math.floor(screen.y * ratio) };
       });
-      return readPixels(canvas, at);
+      return readPixels(composed(drawn()), at);
     },
     compareFullRedraw: () => {
       if (engine.redraw.pending) return null;
-      const before = wholeCanvas(canvas);
+      const before = snapshot(drawn());
       renderer.draw();
-      return difference(before, wholeCanvas(canvas), canvas.width);
+      return snapshotDifference(before, snapshot(drawn()), canvas.width);
+    },
+    compareLayersWithCanvas: (tolerance) => {
+      if (engine.redraw.pending) return null;
+      const layers = renderer.layers.length;
+      const before = pixelsOf(composed(drawn()));
+      renderer.drawWithoutLayers();
+      return { layers, ...difference(before, pixelsOf(canvas), canvas.width, tolerance) };
+    },
+    holdFadesOpaque: () => holdFadesOpaque(document),
+    compareScreenWithLayers: async (screenshot, tolerance) => {
+      try {
+        const blob = await (await fetch(`data:image/png;base64,${screenshot}`)).blob();
+        return await screenDifference(drawn(), blob, tolerance);
+      } finally {
+        releaseFades(document);
+      }
+    },
+    layerPaths: () => {
+      const scene = engine.director.scene;
+      return scene ? renderer.layers.map((layer) => relativePath(scene, layer.node)) : [];
     },
     assign: (path, component, fields) => {
       const n = find(path);
@@ -249,22 +298,6 @@ function isFrameOf(value: unknown): value is { frameOf: string } {
     value !== null &&
     typeof (value as { frameOf?: unknown }).frameOf === "string"
   );
-}
-
-function wholeCanvas(canvas: HTMLCanvasElement): Uint8ClampedArray {
-  const ctx = canvas.getContext("2d")!;
-  return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-}
-
-function difference(a: Uint8ClampedArray, b: Uint8ClampedArray, width: number): RedrawComparison {
-  let differing = 0;
-  let first: Vec2 | null = null;
-  for (let i = 0; i < a.length; i += 4) {
-    if (a[i] === b[i] && a[i + 1] === b[i + 1] && a[i + 2] === b[i + 2] && a[i + 3] === b[i + 3]) continue;
-    differing++;
-    first ??= { x: (i / 4) % width, y: Math.floor(i / 4 / width) };
-  }
-  return { differing, first };
 }
 
 /** The node's box through the view onto the page. */

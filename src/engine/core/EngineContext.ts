@@ -33,7 +33,7 @@ export interface EngineContext {
   readonly assets: AssetManager;
   readonly view: View;
   /** What shows on the screen marks it when it changes; only the renderer reads it. */
-  readonly redraw: Pick<RedrawTracker, "mark">;
+  readonly redraw: Pick<RedrawTracker, "mark" | "markOpacity">;
   readonly text: TextMeasurer;
   readonly editBoxHost: EditBoxHost | null;
   /** Seconds of virtual time since the engine started. */

@@ -272,6 +272,10 @@ export class Node extends NodeTransform {
     this.engine?.redraw.mark();
   }
 
+  protected override _opacityChanged(): void {
+    this.engine?.redraw.markOpacity(this);
+  }
+
   private _subtreeTargets(out: object[] = []): object[] {
     out.push(this);
     for (const c of this._components) out.push(c);

@@ -34,6 +34,10 @@ export abstract class NodeTransform {
 
   /** What this node draws may have changed. */
   protected abstract _changed(): void;
+  /** The opacity changed: a change a renderer may show without drawing the picture again. */
+  protected _opacityChanged(): void {
+    this._changed();
+  }
 
   get x(): number {
     return this._x;
@@ -146,7 +150,7 @@ export abstract class NodeTransform {
   set opacity(v: number) {
     if (v === this._opacity) return;
     this._opacity = v;
-    this._changed();
+    this._opacityChanged();
   }
   /** Set a new colour to change it: the one read is not to be changed in place. */
   get color(): Readonly<Color> {

@@ -6,10 +6,24 @@
 export class RedrawTracker {
   private _revision = 1;
   private _drawn = 0;
+  private _composited: ReadonlySet<object> = new Set();
 
   /** Something drawn may have changed. */
   mark(): void {
     this._revision++;
+  }
+
+  /**
+   * A node's opacity changed. The renderer may draw a node on a layer of its own whose opacity
+   * the browser animates (a fade loop): its own changes then need no redraw.
+   */
+  markOpacity(node: object): void {
+    if (!this._composited.has(node)) this.mark();
+  }
+
+  /** The nodes the renderer drew last on layers whose opacity it animates by itself. */
+  setComposited(nodes: ReadonlySet<object>): void {
+    this._composited = nodes;
   }
 
   /** Whether the picture was marked since the renderer last began drawing. */

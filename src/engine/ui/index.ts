@@ -5,6 +5,7 @@ import { Button } from "./Button";
 import { Canvas } from "./Canvas";
 import { ColorRect } from "./ColorRect";
 import { EditBox } from "./EditBox";
+import { FadeLoop } from "./FadeLoop";
 import { Label } from "./Label";
 import { Layout } from "./Layout";
 import { Mask } from "./Mask";
@@ -25,6 +26,7 @@ export const engineComponents: Readonly<Record<string, ComponentClass>> = Object
   Canvas,
   ColorRect,
   EditBox,
+  FadeLoop,
   Label,
   Layout,
   Mask,

@@ -5,7 +5,7 @@ import { RichText } from "../../engine/ui/RichText";
 import type { BusinessType } from "../common/events";
 import type { AlbumIdentify } from "../common/gameDataTypes";
 import type { Global } from "../common/global";
-import { RETRY_BUTTON, requestReward, sendOfferMark, type OfferMark } from "../common/paidAction";
+import { type OfferMark, paidStep, runPaidAction } from "../common/paidAction";
 import { isFound, isStillExploring, partnerOf, startExplore } from "./exploreRules";
 import { cardCounterText, cardsNeeded, formatSeconds, hoursOf, secondsLeft } from "./exploreTime";
 
@@ -182,25 +182,13 @@ export class IdentifyCountdown {
     const type = this.passBusinessType;
     const mark: OfferMark = { name: "speedup", param: key };
     const complete = (): void => this.deps.onComplete(key);
-    sendOfferMark(global, mark, "click", type);
-    requestReward(global, {
+    // A speed-up paid through the retry dialog completes without a success mark of its own.
+    runPaidAction(global, {
       type,
-      onSuccess: () => {
-        complete();
-        sendOfferMark(global, mark, "suc", type);
-      },
-      onQuit: () => {
-        sendOfferMark(global, mark, "fail", type);
-        global.event.emit(
-          "POPUP",
-          "commonFail",
-          type,
-          RETRY_TEXT[type],
-          RETRY_BUTTON,
-          complete,
-          `speedup??${key}`,
-        );
-      },
+      mark,
+      step: paidStep(global, mark, type, complete, "after"),
+      retryText: RETRY_TEXT,
+      retry: complete,
     });
   }
 

@@ -78,24 +78,55 @@ export function requestReward(global: Global, request: RewardRequest): void {
   else event.emit("PLATFORM", "videoShow", answer);
 }
 
-/** A paid action as the game offers it everywhere, with its marks and its retry dialog. */
-export interface PaidAction {
-  type: BusinessType;
-  mark: OfferMark;
-  /** What the payment buys, its success mark included (see `paidStep`); the retry dialog runs it too. */
-  step: () => void;
-  /** The retry dialog's text when the player quit, by business type. */
-  retryText: Readonly<Record<BusinessType, string>>;
-  recorder?: boolean;
+/** Keeps a second press from asking again while the first request waits for its answer. */
+export interface PaidGuard {
+  busy: boolean;
 }
 
-/** The step of a paid action: its success mark, then the reward. */
+interface PaidActionBase {
+  type: BusinessType;
+  /** The offer's analytics; without one the action sends no marks and its retry dialog none. */
+  mark?: OfferMark;
+  /** What the payment buys, its success mark included (see `paidStep`). */
+  step: () => void;
+  recorder?: boolean;
+  /** The phase the press sends: a click, or, where the offer's analytics count it so, an exposure. */
+  pressPhase?: "click" | "exposure";
+  /** Presses while a request is out are ignored; its first answer, whatever it is, frees the offer. */
+  guard?: PaidGuard;
+  /** Hears every failure, quits and refusals alike, before it is handled. */
+  onFail?: (reason: string) => void;
+}
+
+/** A quit opens the retry dialog, which pays the same way for `retry` (the step unless given). */
+export interface RetriedAction extends PaidActionBase {
+  /** The retry dialog's text, by business type. */
+  retryText: Readonly<Record<BusinessType, string>>;
+  retry?: () => void;
+}
+
+/** A quit only tells the player so; the offer stays for another press. */
+export interface ToldAction extends PaidActionBase {
+  /** The toast after a quit, by business type. */
+  quitToast: Readonly<Record<BusinessType, string>>;
+}
+
+/** A paid action as the game offers it everywhere, with its marks and what follows a quit. */
+export type PaidAction = RetriedAction | ToldAction;
+
+/** The step of a paid action: its success mark, then the reward, or the other way round. */
 export function paidStep(
   global: Global,
   mark: OfferMark,
   type: BusinessType,
   reward: () => void,
+  markGoes: "before" | "after" = "before",
 ): () => void {
+  if (markGoes === "after")
+    return () => {
+      reward();
+      sendOfferMark(global, mark, "suc", type);
+    };
   return () => {
     sendOfferMark(global, mark, "suc", type);
     reward();
@@ -103,28 +134,46 @@ export function paidStep(
 }
 
 /**
- * Runs a paid action: the click mark, the request, then on success the step; a quit sends the fail
- * mark and opens the retry dialog, which pays the same way for the same step; a refusal ends the
- * action, since the player has been told.
+ * Runs a paid action: the press mark, the request, then on success the step; a quit sends the fail
+ * mark and opens the retry dialog or tells the player; a refusal ends the action, since the player
+ * has been told.
  */
 export function runPaidAction(global: Global, action: PaidAction): void {
-  const { type, mark, step } = action;
-  sendOfferMark(global, mark, "click", type);
+  const { type, mark, step, guard } = action;
+  if (guard?.busy) return global.env.logger.info("付费请求进行中，忽略点击");
+  if (guard) guard.busy = true;
+  const free = (): void => {
+    if (guard) guard.busy = false;
+  };
+  sendOfferMark(global, mark, action.pressPhase ?? "click", type);
   requestReward(global, {
     type,
     recorder: action.recorder,
-    onSuccess: step,
+    onSuccess: () => {
+      free();
+      step();
+    },
+    onFail: (reason) => {
+      free();
+      action.onFail?.(reason);
+    },
     onQuit: () => {
       sendOfferMark(global, mark, "fail", type);
-      global.event.emit(
-        "POPUP",
-        "commonFail",
-        type,
-        action.retryText[type],
-        RETRY_BUTTON,
-        step,
-        markText(mark),
-      );
+      answerQuit(global, action);
     },
   });
+}
+
+function answerQuit(global: Global, action: PaidAction): void {
+  const { event } = global;
+  const { type, mark } = action;
+  if ("quitToast" in action) return void event.emit("FLOAT", "showFloating", action.quitToast[type]);
+  const retry = action.retry ?? action.step;
+  const markArg = mark && markText(mark);
+  event.emit("POPUP", "commonFail", type, action.retryText[type], RETRY_BUTTON, retry, markArg);
+}
+
+/** Shares the screen recording for no reward (none is left today): the platform's toast is all. */
+export function shareRecordingUnrewarded(global: Global): void {
+  global.event.emit("PLATFORM", "recorderShare", undefined, true);
 }

@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import type { BusinessType } from "../common/events";
-import { type OfferMark, parseMark, requestReward, sendOfferMark } from "../common/paidAction";
+import { type OfferMark, parseMark, runPaidAction, sendOfferMark } from "../common/paidAction";
 import { textPopup } from "./popupBase";
 import { showBusinessIcon } from "./popupText";
 
@@ -44,10 +44,6 @@ export class popupCommonConfirm extends textPopup {
   btnConfirmOnClick(): void {
     const type = this.businessType;
     const onSuccess = this._onSuccess;
-    requestReward(this.global, {
-      type,
-      onSuccess: () => onSuccess?.(),
-      onQuit: () => this.global.event.emit("FLOAT", "showFloating", QUIT_TOAST[type]),
-    });
+    runPaidAction(this.global, { type, step: () => onSuccess?.(), quitToast: QUIT_TOAST });
   }
 }

@@ -2,7 +2,7 @@ import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import type { Label } from "../../engine/ui/Label";
 import type { BusinessType } from "../common/events";
-import { type OfferMark, requestReward, sendOfferMark } from "../common/paidAction";
+import { type OfferMark, paidStep, runPaidAction, sendOfferMark } from "../common/paidAction";
 import { popupBase } from "./popupBase";
 import { showBusinessIcon } from "./popupText";
 import { grantStamina, STAMINA_FULL_TOAST, STAMINA_QUIT_TOAST, staminaFull } from "./staminaGrant";
@@ -58,18 +58,16 @@ export class popupCommonGet extends popupBase {
     const { event } = global;
     if (staminaFull(global)) return void event.emit("FLOAT", "showFloating", STAMINA_FULL_TOAST);
     const type = this.businessType;
-    sendOfferMark(global, MARK, "exposure", type);
-    requestReward(global, {
+    const grant = (): void => {
+      this.hide();
+      grantStamina(global, global.currency.HP_ADD, type);
+    };
+    runPaidAction(global, {
       type,
-      onSuccess: () => {
-        this.hide();
-        grantStamina(global, global.currency.HP_ADD, type);
-        sendOfferMark(global, MARK, "suc", type);
-      },
-      onQuit: () => {
-        sendOfferMark(global, MARK, "fail", type);
-        event.emit("FLOAT", "showFloating", STAMINA_QUIT_TOAST[type]);
-      },
+      mark: MARK,
+      pressPhase: "exposure",
+      step: paidStep(global, MARK, type, grant, "after"),
+      quitToast: STAMINA_QUIT_TOAST,
     });
   }
 }

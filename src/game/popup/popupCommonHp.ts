@@ -2,7 +2,7 @@ import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import type { Label } from "../../engine/ui/Label";
 import type { BusinessType } from "../common/events";
-import { type OfferMark, requestReward, sendOfferMark } from "../common/paidAction";
+import { type OfferMark, paidStep, runPaidAction, sendOfferMark } from "../common/paidAction";
 import { popupBase } from "./popupBase";
 import { fadeInClose, showBusinessIcon } from "./popupText";
 import { saveWipeGesture } from "./saveWipeGesture";
@@ -86,18 +86,15 @@ export class popupCommonHp extends popupBase {
     if (staminaFull(global)) return void event.emit("FLOAT", "showFloating", STAMINA_FULL_TOAST);
     const type = this.businessType;
     const mark = this._mark();
-    sendOfferMark(global, mark, "click", type);
-    requestReward(global, {
+    const grant = (): void => {
+      grantStamina(global, global.currency.HP_ADD, type);
+      event.emit("POPUP", "commonGet", "hp");
+    };
+    runPaidAction(global, {
       type,
-      onSuccess: () => {
-        grantStamina(global, global.currency.HP_ADD, type);
-        event.emit("POPUP", "commonGet", "hp");
-        sendOfferMark(global, mark, "suc", type);
-      },
-      onQuit: () => {
-        sendOfferMark(global, mark, "fail", type);
-        event.emit("FLOAT", "showFloating", STAMINA_QUIT_TOAST[type]);
-      },
+      mark,
+      step: paidStep(global, mark, type, grant, "after"),
+      quitToast: STAMINA_QUIT_TOAST,
     });
   }
 

@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import type { PropertyDecls } from "../../engine/core/properties";
 import type { BusinessType } from "../common/events";
-import { requestReward } from "../common/paidAction";
+import { type OfferMark, paidStep, runPaidAction } from "../common/paidAction";
 import { gridPopup } from "./popupBase";
 import { showBusinessIcon } from "./popupText";
 
@@ -41,7 +41,8 @@ export class popupRecordConfirm extends gridPopup {
     this.needClick = waitForPress;
     this.businessType = this.global.utils.getBusinessType();
     showBusinessIcon(this.videoIcon, this.shareIcon, this.businessType);
-    if (waitForPress) this._mark("exposure");
+    // The exposure alone goes without the business type.
+    if (waitForPress) this.global.event.emit("MARK", "custom", "user_tipsrecord_exposure", key);
     else this.btnConfirmOnClick();
   }
 
@@ -50,26 +51,21 @@ export class popupRecordConfirm extends gridPopup {
   }
 
   btnConfirmOnClick(): void {
+    const { global } = this;
     const type = this.businessType;
     const onSuccess = this._onSuccess;
-    this._mark("click");
-    requestReward(this.global, {
+    const mark: OfferMark = { name: "tipsrecord", param: this.recordName };
+    runPaidAction(global, {
       type,
-      onSuccess: () => {
-        onSuccess?.();
-        this._mark("suc");
-      },
-      onQuit: () => {
+      mark,
+      step: paidStep(global, mark, type, () => onSuccess?.(), "after"),
+      quitToast: QUIT_TOAST,
+      // A quit shows the dialog (popping it in anew if it was shown) before the fail mark goes.
+      onFail: (reason) => {
+        if (reason) return;
         this.needClick = true;
         this.show();
-        this._mark("fail");
-        this.global.event.emit("FLOAT", "showFloating", QUIT_TOAST[type]);
       },
     });
-  }
-
-  private _mark(phase: "exposure" | "click" | "suc" | "fail"): void {
-    const type = phase === "exposure" ? undefined : this.businessType;
-    this.global.event.emit("MARK", "custom", `user_tipsrecord_${phase}`, this.recordName, type);
   }
 }

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/core/Node";
-import { RETRY_BUTTON, requestReward, sendOfferMark } from "../common/paidAction";
+import { type PaidGuard, paidStep, runPaidAction } from "../common/paidAction";
 import type { BusinessType } from "../common/events";
 import type { Global } from "../common/global";
 
@@ -48,36 +48,9 @@ export function offerHintProp(offer: HintPropOffer): void {
     }
     armFree();
     onOpen();
-    event.emit("MARK", "custom", "user_gameprop_suc", entryName, type);
   };
-  let pending = false;
-  button.on("touchend", () => {
-    if (pending) return global.env.logger.info("道具购买请求进行中，忽略点击");
-    pending = true;
-    sendOfferMark(global, mark, "click", type);
-    requestReward(global, {
-      type,
-      onSuccess: () => {
-        pending = false;
-        buy();
-      },
-      onQuit: () => {
-        pending = false;
-        sendOfferMark(global, mark, "fail", type);
-        event.emit(
-          "POPUP",
-          "commonFail",
-          type,
-          RETRY_TEXT[type],
-          RETRY_BUTTON,
-          buy,
-          `gamprop??${offer.stageName}`,
-        );
-      },
-      // The platform has told the player; its later answer (a share in place of a video) may still pay.
-      onFail: (reason) => {
-        if (reason) pending = false;
-      },
-    });
-  });
+  // The success mark is named "gameprop" and, like the exposure, carries the game's root name.
+  const step = paidStep(global, { name: "gameprop", param: entryName }, type, buy, "after");
+  const guard: PaidGuard = { busy: false };
+  button.on("touchend", () => runPaidAction(global, { type, mark, step, retryText: RETRY_TEXT, guard }));
 }

@@ -1,6 +1,6 @@
 import type { BusinessType } from "../common/events";
 import type { Global } from "../common/global";
-import { RETRY_BUTTON, requestReward, runPaidAction, sendOfferMark } from "../common/paidAction";
+import { paidStep, runPaidAction, sendOfferMark } from "../common/paidAction";
 import type { stageManager } from "./stageManager";
 
 const TIPS_FAIL_TEXT: Readonly<Record<BusinessType, string>> = {
@@ -48,27 +48,14 @@ export function paidTips(manager: stageManager, global: Global): void {
     silent = true;
     return reveal();
   }
-  const paidReveal = (): void => {
-    event.emit("MARK", "custom", "user_minigame_suc", name, type);
-    reveal();
-  };
-  event.emit("MARK", "custom", "user_minigame_click", name, type);
-  requestReward(global, {
+  const mark = { name: "minigame", param: name };
+  runPaidAction(global, {
     type,
-    onSuccess: paidReveal,
+    mark,
+    step: paidStep(global, mark, type, reveal),
+    retryText: TIPS_FAIL_TEXT,
+    // A failed payment still opens the hints revealed so far.
     onFail: () => event.emit("POPUP", "storyMinigameTips", name, reveal),
-    onQuit: () => {
-      event.emit("MARK", "custom", "user_minigame_fail", name, type);
-      event.emit(
-        "POPUP",
-        "commonFail",
-        type,
-        TIPS_FAIL_TEXT[type],
-        RETRY_BUTTON,
-        paidReveal,
-        `minigame??${name}`,
-      );
-    },
   });
   manager.currentBehavior?.onClickTopTips();
 }

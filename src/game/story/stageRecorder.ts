@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import type { Global } from "../common/global";
+import { runPaidAction, shareRecordingUnrewarded } from "../common/paidAction";
 
 /** True-end buttons that recording platforms swap for their alternates. */
 const RECORDING_SWAPS = ["trueNext", "back", "trueExplore"] as const;
@@ -20,23 +21,21 @@ export function useRecordingLayout(trueEndView: Node | null): void {
   if (recorder) recorder.active = true;
 }
 
+/** The retry text of a recording share, which is always paid as a share. */
+const RETRY_TEXT = "未分享成功,无法获得奖励\n再试一次吧";
+
 /**
  * Shares the screen recording of the true end: stamina for a share while today's reward lasts
  * (`forNothing` once it is used up), and another try when the share failed without a reason.
  */
 export function shareRecording(global: Global, forNothing: boolean): void {
-  const { event } = global;
-  if (forNothing) {
-    event.emit("PLATFORM", "recorderShare", undefined, true);
-    return;
-  }
-  const share = (): void =>
-    event.emit("PLATFORM", "recorderShare", (success, reason) => {
-      if (success) recordingReward(global);
-      else if (!reason)
-        event.emit("POPUP", "commonFail", "share", "未分享成功,无法获得奖励\n再试一次吧", "再试一次", share);
-    });
-  share();
+  if (forNothing) return shareRecordingUnrewarded(global);
+  runPaidAction(global, {
+    type: "share",
+    recorder: true,
+    step: () => recordingReward(global),
+    retryText: { share: RETRY_TEXT, video: RETRY_TEXT },
+  });
 }
 
 function recordingReward(global: Global): void {

@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { createHeadlessEnvironment } from "../../../src/engine/env/headlessEnvironment";
 import { createGlobal, type Global } from "../../../src/game/common/global";
-import { paidStep, parseMark, requestReward, runPaidAction } from "../../../src/game/common/paidAction";
+import {
+  type PaidAction,
+  type PaidGuard,
+  paidStep,
+  parseMark,
+  requestReward,
+  runPaidAction,
+} from "../../../src/game/common/paidAction";
 import { fakeRewards, type RewardAnswer } from "../../support/fakeRewards";
 import { recordEvent } from "../../harness/gameQueries";
 
@@ -135,6 +142,107 @@ describe("a paid action", () => {
     const replaced = action([[false, "1004"], [true]]);
     expect(replaced.reward).toHaveBeenCalledTimes(1);
     expect(replaced.fails).toEqual([]);
+  });
+});
+
+describe("what a paid action may state differently", () => {
+  const MARK = { name: "speedup", param: "fakeyou" };
+  const TEXT = { video: "视频没看完\n再试一次吧", share: "分享没成功\n再试一次吧" };
+  const TOAST = { video: "没看完", share: "没分享" };
+
+  /** Runs the action and answers it; the marks, toasts, retry dialogs and rewards, in the order they came. */
+  function heard(shape: (global: Global, log: string[]) => PaidAction, answers: RewardAnswer[]) {
+    const global = build();
+    fakeRewards(global).answerNext(...answers);
+    const log: string[] = [];
+    const retries: Array<() => void> = [];
+    global.event.on("MARK", "custom", (id) => void log.push(String(id)));
+    global.event.on("FLOAT", "showFloating", (text) => void log.push(`toast ${text}`));
+    global.event.on("POPUP", "commonFail", (_type, text, _button, retry, mark) => {
+      log.push(`retry ${text} ${String(mark)}`);
+      retries.push(retry);
+    });
+    runPaidAction(global, shape(global, log));
+    for (const retry of retries) retry();
+    return log;
+  }
+
+  const reward = (log: string[]) => () => void log.push("reward");
+
+  it.each<{ name: string; answers: RewardAnswer[]; shape: Parameters<typeof heard>[0]; log: string[] }>([
+    {
+      name: "the success mark after the reward",
+      answers: [[true]],
+      shape: (global, log) => ({
+        type: "video",
+        mark: MARK,
+        step: paidStep(global, MARK, "video", reward(log), "after"),
+        retryText: TEXT,
+      }),
+      log: ["user_speedup_click", "reward", "user_speedup_suc"],
+    },
+    {
+      name: "a press counted as an exposure",
+      answers: [[true]],
+      shape: (global, log) => ({
+        type: "video",
+        mark: MARK,
+        pressPhase: "exposure",
+        step: paidStep(global, MARK, "video", reward(log)),
+        quitToast: TOAST,
+      }),
+      log: ["user_speedup_exposure", "user_speedup_suc", "reward"],
+    },
+    {
+      name: "a quit told by a toast, with no retry dialog",
+      answers: [[false, ""]],
+      shape: (global, log) => ({
+        type: "share",
+        mark: MARK,
+        step: paidStep(global, MARK, "share", reward(log)),
+        quitToast: TOAST,
+      }),
+      log: ["user_speedup_click", "user_speedup_fail", "toast 没分享"],
+    },
+    {
+      name: "a retry step of its own, run by the dialog in place of the step",
+      answers: [[false, ""]],
+      shape: (global, log) => ({
+        type: "video",
+        mark: MARK,
+        step: paidStep(global, MARK, "video", reward(log)),
+        retryText: TEXT,
+        retry: reward(log),
+      }),
+      log: ["user_speedup_click", "user_speedup_fail", `retry ${TEXT.video} speedup??fakeyou`, "reward"],
+    },
+    {
+      name: "no mark at all, and a retry dialog without one",
+      answers: [[false, ""]],
+      shape: (_global, log) => ({ type: "share", step: reward(log), retryText: TEXT }),
+      log: [`retry ${TEXT.share} undefined`, "reward"],
+    },
+  ])("$name", ({ shape, answers, log }) => {
+    expect(heard(shape, answers)).toEqual(log);
+  });
+
+  it("with a guard, ignores presses while its request is out, and takes them again after any answer", () => {
+    const global = build();
+    const platform = fakeRewards(global);
+    const guard: PaidGuard = { busy: false };
+    const granted = vi.fn();
+    const press = () => runPaidAction(global, { type: "video", step: granted, retryText: TEXT, guard });
+    platform.holdNext();
+    press();
+    press();
+    expect(platform.requests).toHaveLength(1);
+    const first = platform.lastCallback()!;
+    first(false, "1004");
+    press();
+    expect(platform.requests).toHaveLength(2);
+    // The share that replaced the first video still pays.
+    first(true);
+    expect(granted).toHaveBeenCalledTimes(2);
   });
 });
 

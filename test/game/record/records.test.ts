@@ -154,6 +154,15 @@ describe("a character's detail", () => {
     w.tap(w.popup("recordConfirm").getChildByName("btnConfirm")!);
     await w.game.run(50);
     expect(w.shownPopups()).toEqual(["recordView", "recordTips"]);
+    expect(exposures.filter(([id]) => String(id).startsWith("user_tipsrecord_"))).toEqual([
+      ["user_tipsrecord_exposure", "lianna"],
+      ["user_tipsrecord_click", "lianna", "video"],
+      ["user_tipsrecord_fail", "lianna", "video"],
+      ["user_tipsrecord_click", "lianna", "video"],
+      // The bought hint redraws the rows, whose next locked one shows its offer, before the success mark.
+      ["user_tipsrecord_exposure", "lianna"],
+      ["user_tipsrecord_suc", "lianna", "video"],
+    ]);
   });
 });
 

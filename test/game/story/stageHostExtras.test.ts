@@ -102,6 +102,23 @@ describe("on a recording platform", () => {
       ["share", "未分享成功,无法获得奖励\n再试一次吧", "再试一次"],
     ]);
   });
+
+  it("grants through the retry dialog without asking for another share of the same recording", async () => {
+    const game = await running({ platform: "TT" });
+    const { global } = game;
+    let asked = 0;
+    global.event.off("PLATFORM", "recorderShare");
+    global.event.on("PLATFORM", "recorderShare", (callback) => {
+      asked++;
+      callback?.(false, "");
+    });
+    const retries = recordEvent(global, "POPUP", "commonFail");
+    global.userManager.userData.hp[0] = 4;
+    game.stageHost.btnRcorder();
+    // The dialog has paid with its own recording share; its retry step is the reward alone.
+    (retries[0]![3] as () => void)();
+    expect([asked, global.userManager.userData.hp[0], retries.length]).toEqual([1, 5, 1]);
+  });
 });
 
 describe("a stage prefab without its sequencer", () => {

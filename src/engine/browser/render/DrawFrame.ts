@@ -53,7 +53,8 @@ export class DrawFrame {
   private readonly _once: LogOnce;
 
   constructor(
-    readonly ctx: CanvasRenderingContext2D,
+    /** The context drawn into: the canvas's, or a layer's while one is drawn. */
+    public ctx: CanvasRenderingContext2D,
     createCanvas: CanvasFactory,
     readonly logger: Logger,
   ) {

@@ -13,9 +13,13 @@ export function drawLabel(frame: DrawFrame, label: Label, node: Node, alpha: num
   if (lines.length === 0 || scale === 0 || !(node.width > 0 && node.height > 0)) return;
   const key = labelRasterKey(label, lines, frame.scratch.textKey);
   if (frame.grey) key.toGrey();
-  const pad = label.overflow === "clamp" ? 0 : Math.ceil(label.actualFontSize * GLYPH_PAD_EMS);
-  const box = textBox(node, pad, frame.scratch.textBox);
+  const box = textBox(node, labelPad(label), frame.scratch.textBox);
   drawTextPicture(frame, frame.texts.picture(label, key, scale, box, paintLabel), node, alpha);
+}
+
+/** How far the label's glyphs may reach past its node's box (none for a clamped label). */
+export function labelPad(label: Label): number {
+  return label.overflow === "clamp" ? 0 : Math.ceil(label.actualFontSize * GLYPH_PAD_EMS);
 }
 
 function paintLabel(ctx: CanvasRenderingContext2D, label: Label, key: Readonly<TextRasterKey>): void {

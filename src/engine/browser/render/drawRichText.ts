@@ -1,5 +1,5 @@
 import type { Node } from "../../core/Node";
-import type { RichText, RichTextLine } from "../../ui/RichText";
+import type { RichText } from "../../ui/RichText";
 import { toCss } from "../../math/Color";
 import { cssFont } from "./cssFont";
 import type { DrawFrame } from "./DrawFrame";
@@ -15,13 +15,18 @@ export function drawRichText(frame: DrawFrame, text: RichText, node: Node, alpha
   if (lines.length === 0 || scale === 0 || !(node.width > 0 && node.height > 0)) return;
   const key = richTextRasterKey(text, lines, frame.scratch.textKey);
   if (frame.grey) key.toGrey();
-  const box = textBox(node, Math.ceil(largestSize(text, lines) * GLYPH_PAD_EMS), frame.scratch.textBox);
+  const box = textBox(node, richTextPad(text), frame.scratch.textBox);
   drawTextPicture(frame, frame.texts.picture(text, key, scale, box, paintRichText), node, alpha);
 }
 
-function largestSize(text: RichText, lines: readonly RichTextLine[]): number {
+/** How far the text's glyphs may reach past its node's box: half its largest size. */
+export function richTextPad(text: RichText): number {
+  return Math.ceil(largestSize(text) * GLYPH_PAD_EMS);
+}
+
+function largestSize(text: RichText): number {
   let size = text.fontSize;
-  for (const line of lines) for (const run of line.runs) size = Math.max(size, run.fontSize);
+  for (const line of text.lines) for (const run of line.runs) size = Math.max(size, run.fontSize);
   return size;
 }
 

@@ -9,6 +9,7 @@ import { color } from "../../math/Color";
 import { ColorRect } from "../../ui/ColorRect";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { type DrawCall, FakeCanvas } from "./fakeCanvas";
+import type { FadeLayerFactory } from "./FadeLayers";
 
 export interface RenderScene {
   engine: Engine;
@@ -33,13 +34,14 @@ export interface ScreenSize {
 
 /**
  * A running empty scene drawn by a renderer on a fake canvas, the screen the design's size
- * unless given; the root sits at the design origin. Call `useRenderScene` once per test file.
+ * unless given; the root sits at the design origin; fade loops are drawn in the canvas unless
+ * `layers` makes their layers. Call `useRenderScene` once per test file.
  */
-export function useRenderScene(): (screen?: ScreenSize) => RenderScene {
+export function useRenderScene(): (screen?: ScreenSize, layers?: FadeLayerFactory) => RenderScene {
   afterEach(() => {
     vi.unstubAllGlobals();
   });
-  return (screen = { width: 750, height: 1334, ratio: 1 }) => {
+  return (screen = { width: 750, height: 1334, ratio: 1 }, layers) => {
     // The renderer draws pictures that are canvases; the fake stands in for the element class.
     vi.stubGlobal("HTMLCanvasElement", FakeCanvas);
     const { engine, root, logger } = createTestEngine();
@@ -47,7 +49,7 @@ export function useRenderScene(): (screen?: ScreenSize) => RenderScene {
     const canvas = new FakeCanvas();
     canvas.width = screen.width * screen.ratio;
     canvas.height = screen.height * screen.ratio;
-    const renderer = new CanvasRenderer(canvas as unknown as HTMLCanvasElement, engine);
+    const renderer = new CanvasRenderer(canvas as unknown as HTMLCanvasElement, engine, layers ?? null);
     const calls = canvas.calls;
     const pick = (main: boolean, op?: string): DrawCall[] =>
       calls.filter((c) => (c.canvas === canvas) === main && (op === undefined || c.op === op));

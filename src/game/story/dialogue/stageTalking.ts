@@ -2,6 +2,7 @@ import type { PrefabAsset } from "../../../engine/assets/PrefabAsset";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import type { PropertyDecls } from "../../../engine/core/properties";
 import { instantiate } from "../../../engine/prefab/instantiate";
+import { FadeLoop } from "../../../engine/ui/FadeLoop";
 import { GameComponent } from "../../common/GameComponent";
 import type { SkipTyping } from "../../common/typingAnimation";
 import type { stageManager } from "../stageManager";
@@ -200,17 +201,16 @@ export class stageTalking extends GameComponent {
   private _blinkArrow(parts: SideParts): void {
     const arrow = parts.arrow;
     if (!arrow) return;
-    this.engine.tweens.stopAllByTarget(arrow);
+    // A fade loop rather than a tween: the browser can run it without drawing the screen again.
+    const blink = arrow.getComponent(FadeLoop) ?? arrow.addComponent(FadeLoop);
+    blink.fadeIn = ARROW_BLINK;
+    blink.fadeOut = ARROW_BLINK;
     arrow.active = true;
-    arrow.opacity = 0;
-    const blink = this.engine.tween(arrow).to(ARROW_BLINK, { opacity: 255 }).to(ARROW_BLINK, { opacity: 0 });
-    this.engine.tween(arrow).repeatForever(blink).start();
+    blink.restart();
   }
 
   private _hideArrow(parts: SideParts): void {
-    if (!parts.arrow) return;
-    this.engine.tweens.stopAllByTarget(parts.arrow);
-    parts.arrow.active = false;
+    if (parts.arrow) parts.arrow.active = false;
   }
 
   private _finishHide(layout: TalkingLayout): void {
