@@ -5,13 +5,14 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { svg } from "./frameArt.mjs";
+import * as focusGames from "./minigames/focus.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
 import * as pocket from "./minigames/pocket.mjs";
 import { syncFiles } from "./syncFiles.mjs";
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources");
 
-const groups = [{ prefabs: minigamePrefabs, pictures: minigamePictures }, pocket];
+const groups = [{ prefabs: minigamePrefabs, pictures: minigamePictures }, focusGames, pocket];
 
 const out = {};
 for (const { prefabs, pictures } of groups) {
