@@ -2,10 +2,12 @@ import type { ComponentClass } from "../../engine/core/Component";
 import { focusMinigames } from "./focus";
 import { pocketMinigames } from "./pocket";
 import { xuzhangMinigames } from "./xuzhang";
+import { xuzhang02Minigames } from "./xuzhang02";
 
 /** Every mini-game script by the name its prefabs give it. */
 export const minigameComponents: Readonly<Record<string, ComponentClass>> = Object.freeze({
   ...xuzhangMinigames,
+  ...xuzhang02Minigames,
   ...focusMinigames,
   ...pocketMinigames,
 });

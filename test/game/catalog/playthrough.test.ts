@@ -5,6 +5,7 @@ import type { Global } from "../../../src/game/common/global";
 import type { stageManager } from "../../../src/game/story/stageManager";
 import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
+import { playBedroomStage } from "../minigames/bedroomPlayer";
 import { playFocusMove } from "../minigames/focusPlayer";
 import { pocketMove } from "../minigames/pocketPlayer";
 import { playPrologue } from "../minigames/prologuePlayer";
@@ -29,9 +30,14 @@ function shownCardClose(stage: Node): Node | null {
   return close?.activeInHierarchy ? close : null;
 }
 
+/** Stages whose mini-games a player of their own works, by stage key. */
+const STAGE_PLAYERS: Readonly<Record<string, (game: BootedGame, seen: Set<string>) => Promise<unknown>>> = {
+  xuzhang02: playBedroomStage,
+};
+
 /**
- * Taps through the running stage (the first option of every choice, the mini-games solved by hand)
- * until its true end takes taps.
+ * Taps through the running stage (the first option of every choice, the focus and pocket games by
+ * hand), or lets its mini-games' player play it, until its true end takes taps.
  */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
@@ -40,6 +46,7 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
   const stage = content.getChildByName(stageKey)!;
   const manager = stage.getComponent("stageManager") as stageManager;
   const view = harness.find(TRUE_END);
+  await STAGE_PLAYERS[stageKey]?.(game, seen);
   for (let taps = 0; !view.activeInHierarchy; taps++) {
     if (taps > 80) throw new Error(`${stageKey}: no true end after ${taps} taps`);
     const close = shownCardClose(stage);
