@@ -8,6 +8,7 @@ import { svg } from "./frameArt.mjs";
 import * as focusGames from "./minigames/focus.mjs";
 import * as gestureGames from "./minigames/gesture.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
+import * as pocket from "./minigames/pocket.mjs";
 import * as xuzhang02 from "./minigames/xuzhang02.mjs";
 import { syncFiles } from "./syncFiles.mjs";
 
@@ -18,6 +19,7 @@ const groups = [
   { prefabs: minigamePrefabs, pictures: minigamePictures },
   xuzhang02,
   focusGames,
+  pocket,
   gestureGames,
 ];
 const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));
