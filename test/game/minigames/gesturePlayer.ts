@@ -30,7 +30,8 @@ const MOVES: Readonly<Record<string, (on: GestureScreen) => Turn>> = {
   },
   "qidaiyuehui-1": (on) => {
     const chat = on.shown("root/chat")!;
-    return chat.x === 0 ? on.dragTo(chat, 100) : "story";
+    if (chat.x === 0) return on.dragTo(chat, 100);
+    return chat.x < 219 ? "wait" : "story";
   },
   "xiaoheiyuehui-3": (on) => {
     const mask = on.shown("talkMask");
