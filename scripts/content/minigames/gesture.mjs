@@ -1,13 +1,10 @@
 // The gesture games' prefabs and placeholder pictures: one drag or one tap moves each story on.
 // Node names, list orders and child orders are what the scripts rely on.
 
-const W = 750;
-const H = 1334;
+import { frame, game as kitGame, H, label as kitLabel, pictureFrom, ref, W } from "./nodeKit.mjs";
+
 const ART = "textures/minigame/gesture";
 const PORTRAIT = "textures/story/portrait";
-
-const ref = (path) => ({ $node: path });
-const frame = (path) => ({ $asset: path, type: "SpriteFrame" });
 
 const scene = (fill) => ({ width: W, height: H, shape: "rect", fill, label: "" });
 const figure = (fill, label, width = 220, height = 420) => ({ width, height, shape: "round", fill, label });
@@ -70,22 +67,17 @@ export const pictures = Object.fromEntries(
   }).map(([name, picture]) => [`${ART}/${name}`, picture]),
 );
 
-function picture(name, art, fields = {}) {
-  const { width, height } = pictures[`${ART}/${art}`];
-  return {
-    name,
-    width,
-    height,
-    components: [{ type: "Sprite", spriteFrame: frame(`${ART}/${art}`) }],
-    ...fields,
-  };
-}
+const pictureAt = pictureFrom(pictures);
+const picture = (name, art, fields = {}) => pictureAt(name, `${ART}/${art}`, fields);
 
-function label(name, string, fontSize, fields = {}) {
-  const lineHeight = Math.round(fontSize * 1.3);
-  const text = { type: "Label", string, fontSize, lineHeight, align: "center", verticalAlign: "center" };
-  return { name, width: 600, height: lineHeight, color: "#4a3a60", components: [text], ...fields };
-}
+/** A label one line high and 600 wide in the games' ink colour, unless told otherwise. */
+const label = (name, string, fontSize, fields = {}) =>
+  kitLabel(name, string, fontSize, {
+    width: 600,
+    height: Math.round(fontSize * 1.3),
+    color: "#4a3a60",
+    ...fields,
+  });
 
 /** A spot that only takes taps. */
 const spot = (name, x, y, width, height, fields = {}) => ({ name, x, y, width, height, ...fields });
@@ -109,16 +101,9 @@ const guide = (name, text, fields, children) => ({
   children: [...children, guideTip(text)],
 });
 
-const game = (name, script, props, children, rootFields = {}) => ({
-  $kind: "prefab",
-  root: {
-    name,
-    width: W,
-    height: H,
-    components: [{ type: script, ...props }],
-    children: [{ name: "root", ...rootFields, children }],
-  },
-});
+/** A game whose visible content all lies under its child "root". */
+const game = (name, script, props, children, rootFields = {}) =>
+  kitGame(name, script, props, [{ name: "root", ...rootFields, children }]);
 
 const refs = (names) => Object.fromEntries(names.map((n) => [n, ref(`root/${n}`)]));
 
