@@ -6,12 +6,17 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { svg } from "./frameArt.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
+import * as meter from "./minigames/meter.mjs";
 import { syncFiles } from "./syncFiles.mjs";
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources");
 
+const groups = [{ prefabs: minigamePrefabs, pictures: minigamePictures }, meter];
+
 const out = {};
-for (const [path, prefab] of Object.entries(minigamePrefabs))
-  out[`${path}.json`] = `${JSON.stringify(prefab, null, 2)}\n`;
-for (const [path, picture] of Object.entries(minigamePictures)) out[`${path}.svg`] = svg(picture);
+for (const { prefabs, pictures } of groups) {
+  for (const [path, prefab] of Object.entries(prefabs))
+    out[`${path}.json`] = `${JSON.stringify(prefab, null, 2)}\n`;
+  for (const [path, picture] of Object.entries(pictures)) out[`${path}.svg`] = svg(picture);
+}
 syncFiles(RESOURCES, out);

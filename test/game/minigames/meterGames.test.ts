@@ -1,0 +1,202 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Node } from "../../../src/engine/core/Node";
+import { castThreshold } from "../../../src/game/minigames/meter/xiaoheiyuehui_2";
+import type { BootedGame } from "../../harness/bootGame";
+import { recordEvent } from "../../harness/gameQueries";
+import { fakeRewards } from "../../support/fakeRewards";
+import { holdUntil } from "./meterPlayer";
+import { bootWithStage } from "./minigameStage";
+import { MinigamePlayer } from "./minigamePlayer";
+import { BAD_END } from "./prologuePlayer";
+
+/** A stage that starts the game, lets the story go on over each pause, and continues it. */
+const METER_STAGE = (name: string, continues: number): string => `stage xuzhang
+
+section 0
+  use bhv_minigame minigameName=${name}
+${Array.from(
+  { length: continues },
+  (_, i) => `
+section ${i + 1}
+  talk
+    left 易蓉 @yirong: 第${i + 1}次暂停。
+  use bhv_minigame minigameName=${name} isInit=false isStart=false isContinue=true
+`,
+).join("")}
+section ${continues + 1}
+  talk
+    left 易蓉 @yirong: 结束了。
+`;
+
+async function playing(name: string, continues = 0) {
+  const game = await bootWithStage(METER_STAGE(name, continues));
+  const player = new MinigamePlayer(game);
+  await game.runUntil(() => player.minigame(name) !== null, 20_000);
+  const part = (path: string): Node => player.part(name, path);
+  return { game, player, part };
+}
+
+/** The story's lines on screen. */
+function storyTexts(game: BootedGame, player: MinigamePlayer): string[] {
+  return game.harness.visibleTexts(player.stage.getChildByName("talking")!);
+}
+
+/** Taps the story on until the line shows. */
+async function tapStoryUntil(game: BootedGame, player: MinigamePlayer, line: string): Promise<void> {
+  for (let taps = 0; !storyTexts(game, player).includes(line); taps++) {
+    if (taps > 20) throw new Error(`the story never showed "${line}"`);
+    game.harness.tap(player.stage.getChildByPath("view/clickView")!);
+    await game.run(800);
+  }
+}
+
+const floatsOf = (game: BootedGame): unknown[][] => recordEvent(game.global, "FLOAT", "showFloating");
+
+describe("the thirty tasks", () => {
+  it("counts thirty presses up and, after the story, thirty down; presses before each prompt's wait do not count", async () => {
+    const { game, player, part } = await playing("mingxing-2", 2);
+    const floats = floatsOf(game);
+    const button = part("root/shouji/task/button");
+    const marker = part("root/shouji/task/bar/marker");
+    const from = marker.x;
+    await game.runUntil(() => button.active, 10_000);
+    expect(floats.map(([text]) => text)).toEqual(["请接受30个任务"]);
+    game.harness.tap(button);
+    await game.runUntil(() => part("root/shouji/task/bar").active, 10_000);
+    expect(marker.x).toBe(from);
+    for (let i = 0; i < 30; i++) game.harness.tap(button);
+    expect(marker.x).toBeCloseTo(from + 30 * 8.2);
+    await tapStoryUntil(game, player, "第1次暂停。");
+    await game.run(1500);
+    // The story lies over the button now: a press there only moves the story on.
+    game.harness.tap(button);
+    expect(marker.x).toBeCloseTo(from + 30 * 8.2);
+    await game.runUntil(() => floats.length === 2, 10_000);
+    expect(floats[1]).toEqual(["请放弃30个任务"]);
+    game.harness.tap(button);
+    expect(marker.x).toBeCloseTo(from + 30 * 8.2);
+    await game.run(3100);
+    for (let i = 0; i < 30; i++) game.harness.tap(button);
+    expect(marker.x).toBeCloseTo(from);
+    expect(part("root/shouji/task/giveUp").opacity).toBe(255);
+    await tapStoryUntil(game, player, "第2次暂停。");
+    game.harness.tap(player.stage.getChildByPath("view/clickView")!);
+    await game.runUntil(() => player.minigame("mingxing-2") === null, 5_000);
+    await tapStoryUntil(game, player, "结束了。");
+  });
+});
+
+describe("the fishing dial", () => {
+  it.each([
+    [2, 0],
+    [-2, 0],
+    [0, 0],
+    [11, 20],
+    [-10, 20],
+    [5, 20],
+    [-5, 20],
+    [10, 20],
+    [12, 95],
+    [-11, 95],
+    [90, 95],
+  ])("a needle stopped at %i° needs a draw of %i", (angle, threshold) => {
+    expect(castThreshold(angle)).toBe(threshold);
+  });
+
+  async function fishing() {
+    const playingGame = await playing("xiaoheiyuehui-2");
+    const { part } = playingGame;
+    await playingGame.game.run(300);
+    const needle = part("root/zhuangPang/needle");
+    const label = (path: string): string => playingGame.game.harness.text(part(path));
+    const floats = floatsOf(playingGame.game);
+    /** One cast, let go once `letGoAt` the needle's angle holds; waits until its outcome has played. */
+    const cast = async (letGoAt: (angle: number) => boolean): Promise<void> => {
+      const told = floats.length;
+      holdUntil(playingGame.game, part("root/butten"), () => letGoAt(needle.angle));
+      await playingGame.game.runUntil(() => floats.length > told, 5_000);
+      await playingGame.game.run(2100);
+    };
+    return { ...playingGame, needle, label, cast, floats };
+  }
+
+  /** Draws come out as 1 unless told: only a needle stopped in the centre catches. */
+  async function fishingWithDraw(draw = 1) {
+    const fishingGame = await fishing();
+    vi.spyOn(fishingGame.game.global.utils, "randomNum").mockReturnValue(draw - 1);
+    return { ...fishingGame, rewards: fakeRewards(fishingGame.game.global) };
+  }
+
+  const refillShown = (part: (path: string) => Node): boolean =>
+    part("root/popUp").active && part("root/popUp/giveUp").opacity === 255;
+
+  it("swings 5° a frame while held; a miss and four catches run out of lives, the refill gives five more and the fifth catch opens the album card before the end", async () => {
+    const { game, player, part, label, cast, rewards, floats } = await fishingWithDraw();
+    expect(part("root/yuParent").children.map((fish) => fish.scaleX)).toEqual([0.9, 0.7, -1.1]);
+    const angles: number[] = [];
+    await cast((angle) => (angles.push(angle), angles.length > 3));
+    expect(angles).toEqual([90, 85, 80, 75]);
+    expect(floats.at(-1)).toEqual(["法克鱿身姿矫健，逃脱了"]);
+    for (let i = 0; i < 4; i++) await cast((angle) => angle === 0);
+    expect(floats.filter(([text]) => text === "恭喜抓到一条法克鱿").length).toBe(4);
+    expect([label("root/heartFrame/count"), label("root/fishFrame/count")]).toEqual(["0", "4/5"]);
+    // The second fish swims at the size of the others from its first turn on.
+    expect(part("root/yuParent").children[1]!.scaleY).toBe(0.9);
+
+    await game.runUntil(() => refillShown(part), 5_000);
+    await game.run(300);
+    game.harness.tap(part("root/popUp/claim"));
+    expect(rewards.requests).toEqual(["videoShow"]);
+    expect([part("root/popUp").active, part("root/popUp/claim/video").active]).toEqual([false, true]);
+    await game.run(300);
+    expect(label("root/heartFrame/count")).toBe("5");
+    await cast((angle) => angle === 0);
+    expect(label("root/fishFrame/count")).toBe("5/5");
+    const close = player.stage.getChildByPath("prop/propCard/close")!;
+    await game.runUntil(() => close.activeInHierarchy, 5_000);
+    expect(player.minigame("xiaoheiyuehui-2")).not.toBeNull();
+    game.harness.tap(close);
+    await game.runUntil(() => player.minigame("xiaoheiyuehui-2") === null, 5_000);
+    expect(game.global.userManager.getRef("prop", "fakeyou").state).toBe(1);
+    await tapStoryUntil(game, player, "结束了。");
+  });
+
+  it("after a quit video the retry dialog grants the refill; the second run-out of lives opens the bad end at once", async () => {
+    const { game, part, label, cast, rewards } = await fishingWithDraw();
+    for (let i = 0; i < 5; i++) await cast(() => true);
+    await game.runUntil(() => refillShown(part), 5_000);
+    await game.run(300);
+    rewards.answerNext([false, ""]);
+    game.harness.tap(part("root/popUp/claim"));
+    const dialog = game.harness.find("popUpLayer/content/commonFail");
+    expect(game.harness.text(dialog.getChildByName("des")!)).toBe("未看完视频,无法获得奖励\n再试一次吧");
+    expect(part("root/popUp").active).toBe(true);
+    game.harness.tap(dialog.getChildByName("btnConfirm")!);
+    await game.run(300);
+    expect([part("root/popUp").active, label("root/heartFrame/count")]).toEqual([false, "5"]);
+    for (let i = 0; i < 5; i++) await cast(() => true);
+    await game.runUntil(() => game.harness.find(BAD_END).active, 5_000);
+    expect(game.harness.text(`${BAD_END}/txt`)).toBe("未抓到足够的鱼，好惨");
+    expect([part("root/popUp").active, rewards.requests]).toEqual([false, ["videoShow", "videoShow"]]);
+  });
+
+  it.each([
+    ["the near zone", 20, 1, (angle: number) => angle === 10],
+    ["the near zone, a draw short", 19, 0, (angle: number) => angle === -10],
+    ["outside", 95, 1, (angle: number) => angle === 15],
+    ["outside, a draw short", 94, 0, (angle: number) => angle === 90],
+  ])("a cast stopped in %s with a draw of %i catches %i", async (_zone, draw, caught, letGo) => {
+    const { cast, label } = await fishingWithDraw(draw);
+    await cast(letGo);
+    expect(label("root/fishFrame/count")).toBe(`${caught}/5`);
+  });
+
+  it("giving up the refill opens the bad end", async () => {
+    const { game, part, cast } = await fishingWithDraw();
+    for (let i = 0; i < 5; i++) await cast(() => true);
+    await game.runUntil(() => refillShown(part), 5_000);
+    game.harness.tap(part("root/popUp/giveUp"));
+    await game.runUntil(() => game.harness.find(BAD_END).active, 5_000);
+    expect(game.harness.text(`${BAD_END}/txt`)).toBe("未抓到足够的鱼，好惨");
+  });
+});
