@@ -200,3 +200,99 @@ describe("the fishing dial", () => {
     expect(game.harness.text(`${BAD_END}/txt`)).toBe("未抓到足够的鱼，好惨");
   });
 });
+
+describe("the gossip gauge", () => {
+  async function gossip() {
+    const playingGame = await playing("lv6chenhao-2", 1);
+    const { game, part } = playingGame;
+    const fill = part("root/AngerTrough/gauge/fill");
+    const container = part("root/bubble");
+    const tapped = new Set<Node>();
+    const live = (): Node[] => container.children.slice(5).filter((b) => b.opacity === 255 && !tapped.has(b));
+    /** Waits for the next bubble and taps it. */
+    const tapNext = async (): Promise<void> => {
+      await game.runUntil(() => live().length > 0, 3_000);
+      const bubble = live()[0]!;
+      tapped.add(bubble);
+      game.harness.tap(bubble);
+    };
+    return { ...playingGame, fill, container, live, tapNext };
+  }
+
+  it("shows every text once in five bubbles and every spot once in three, upside down and readable", async () => {
+    const { game, container } = await gossip();
+    const seen = new Set<Node>();
+    const texts: string[] = [];
+    const spots: string[] = [];
+    while (texts.length < 6) {
+      game.harness.frame();
+      for (const copy of container.children.slice(5)) {
+        if (seen.has(copy)) continue;
+        seen.add(copy);
+        texts.push(game.harness.text(copy.children[0]!));
+        spots.push(`${copy.x},${copy.y}`);
+        const text = copy.children[0]!;
+        expect(copy.scaleY * text.scaleY).toBeGreaterThan(0);
+        expect(copy.scaleX * text.scaleX).toBeGreaterThan(0);
+      }
+    }
+    expect(new Set(texts.slice(0, 5)).size).toBe(5);
+    expect([new Set(spots.slice(0, 3)).size, new Set(spots.slice(3, 6)).size]).toEqual([3, 3]);
+    expect(container.children.slice(0, 5).every((template) => !template.active)).toBe(true);
+  });
+
+  it("rises 81 a tap and stops at 140; the win pauses the story over it, and the continue plays the apology to the end", async () => {
+    const { game, player, part, fill, tapNext } = await gossip();
+    const start = fill.x;
+    await tapNext();
+    expect(part("root/shenqi").opacity).toBe(255);
+    expect(fill.x).toBeCloseTo(start - 24 + 81);
+    await tapNext();
+    expect(fill.x).toBeCloseTo(start - 48 + 162);
+    await tapNext();
+    expect(fill.x).toBe(140);
+    expect(part("root/bubble").active).toBe(false);
+    await tapStoryUntil(game, player, "第1次暂停。");
+    // The drain runs until the next spawn tick at most.
+    expect(fill.x).toBeGreaterThanOrEqual(140 - 24);
+    const rested = fill.x;
+    await game.run(2000);
+    expect(fill.x).toBe(rested);
+
+    await game.run(1500);
+    game.harness.tap(player.stage.getChildByPath("view/clickView")!);
+    const apology = await player.talkThrough("lv6chenhao-2");
+    expect(apology).toContain("朱燕，背后说人闲话，很有意思吗？");
+    const panel = part("root/manhau2");
+    await game.runUntil(() => panel.opacity === 255, 3_000);
+    // The panel takes its tap half a second after it is in.
+    await player.tap(panel);
+    expect(panel.opacity).toBe(255);
+    await game.run(500);
+    await player.tap(panel);
+    const confession = await player.talkThrough("lv6chenhao-2");
+    expect(confession).toContain("那些话，是我先传出去的。");
+    await game.runUntil(() => player.minigame("lv6chenhao-2") === null, 5_000);
+    await tapStoryUntil(game, player, "结束了。");
+  });
+
+  it("stops every timer when it drains to −180; the continue plays her giving in to the bad end", async () => {
+    const { game, player, part, fill, container } = await gossip();
+    await game.runUntil(() => fill.x <= -180, 20_000);
+    const flame = part("root/AngerTrough/flame");
+    const frame = flame.children.findIndex((f) => f.active);
+    const bubbles = container.children.length;
+    expect(await player.talkThrough("lv6chenhao-2")).toContain("反正我一直都是这样，低着头就好。");
+    expect([flame.children.findIndex((f) => f.active), fill.x]).toEqual([frame, -180]);
+    expect(container.children.length).toBeLessThanOrEqual(bubbles);
+    await tapStoryUntil(game, player, "第1次暂停。");
+    await game.run(1500);
+    game.harness.tap(player.stage.getChildByPath("view/clickView")!);
+    await game.runUntil(() => part("root/ScreenOne/whisper").active, 5_000);
+    expect(part("root/ScreenOne/scene/hongxuan").position).toEqual({ x: -208.213, y: -115.767 });
+    await player.talkThrough("lv6chenhao-2");
+    expect(await player.talkThrough("lv6chenhao-2")).toContain("（也许，我这辈子就只能这样了。）");
+    await game.runUntil(() => game.harness.find(BAD_END).active, 5_000);
+    expect(game.harness.text(`${BAD_END}/txt`)).toBe("易蓉并未做出改变，平庸而卑微的过完了一生。。。");
+  });
+});
