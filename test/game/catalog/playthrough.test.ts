@@ -5,6 +5,7 @@ import type { Global } from "../../../src/game/common/global";
 import type { stageManager } from "../../../src/game/story/stageManager";
 import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
+import { meterMove } from "../minigames/meterPlayer";
 import { playPrologue } from "../minigames/prologuePlayer";
 import { HOST, ROOT } from "../story/storyKit";
 import { CATALOG } from "./catalogKit";
@@ -27,7 +28,10 @@ function shownCardClose(stage: Node): Node | null {
   return close?.activeInHierarchy ? close : null;
 }
 
-/** Taps through the running stage (the first option of every choice) until its true end takes taps. */
+/**
+ * Taps through the running stage (the first option of every choice, the meter games by hand) until
+ * its true end takes taps.
+ */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
   const content = harness.find(`${HOST}/gameContent`);
@@ -37,7 +41,9 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
   const view = harness.find(TRUE_END);
   for (let taps = 0; !view.activeInHierarchy; taps++) {
     if (taps > 80) throw new Error(`${stageKey}: no true end after ${taps} taps`);
-    harness.tap(shownCardClose(stage) ?? shownOption(game, stage) ?? manager.clickView!);
+    const story = shownCardClose(stage) ?? shownOption(game, stage);
+    if (story) harness.tap(story);
+    else if (!(await meterMove(game, stage))) harness.tap(manager.clickView!);
     await game.run(700);
     for (const text of harness.visibleTexts(stage)) seen.add(text);
   }
@@ -173,6 +179,11 @@ describe("a new player", () => {
     const story = global.userManager.userData.story;
     expect(cards.filter((c) => story[c.stageKey]?.state !== 2).map((c) => c.stageKey)).toEqual([]);
     expect(finished.map(([key]) => key)).toEqual(cards.map((c) => c.stageKey));
+    // The meter games were won, not passed: the apology, the thirty tasks given up, the squid.
+    expect([...seen]).toEqual(
+      expect.arrayContaining(["那些话，是我先传出去的。", "也许吧。但这是我自己的选择。"]),
+    );
+    expect(global.userManager.getRef("prop", "fakeyou").state).not.toBe(0);
     // The last stage's last line was typed out before its true end.
     expect(seen).toContain("（美丽，从来不是镜颜给的。）");
     expect(harness.env.logger.messages("error")).toEqual([]);
