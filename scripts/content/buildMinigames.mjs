@@ -5,18 +5,20 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { svg } from "./frameArt.mjs";
+import * as focusGames from "./minigames/focus.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
-import * as meter from "./minigames/meter.mjs";
+import * as meterGames from "./minigames/meter.mjs";
+import * as xuzhang02 from "./minigames/xuzhang02.mjs";
 import { syncFiles } from "./syncFiles.mjs";
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources");
 
-const groups = [{ prefabs: minigamePrefabs, pictures: minigamePictures }, meter];
-
+// One module a group of mini-games, each with its prefabs and pictures.
+const groups = [{ prefabs: minigamePrefabs, pictures: minigamePictures }, xuzhang02, focusGames, meterGames];
+const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));
+const pictures = Object.assign({}, ...groups.map((group) => group.pictures));
 const out = {};
-for (const { prefabs, pictures } of groups) {
-  for (const [path, prefab] of Object.entries(prefabs))
-    out[`${path}.json`] = `${JSON.stringify(prefab, null, 2)}\n`;
-  for (const [path, picture] of Object.entries(pictures)) out[`${path}.svg`] = svg(picture);
-}
+for (const [path, prefab] of Object.entries(prefabs))
+  out[`${path}.json`] = `${JSON.stringify(prefab, null, 2)}\n`;
+for (const [path, picture] of Object.entries(pictures)) out[`${path}.svg`] = svg(picture);
 syncFiles(RESOURCES, out);
