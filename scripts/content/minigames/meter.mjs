@@ -12,7 +12,7 @@ const pic = (width, height, shape, fill, text = "") => ({ width, height, shape, 
 export const pictures = {
   [`${ART}/corridor`]: pic(W, H, "rect", "#efe6da"),
   [`${ART}/heroine`]: pic(260, 420, "round", "#f06a8a", "易蓉"),
-  [`${ART}/gossip`]: pic(260, 100, "bubble", "#ffffff"),
+  [`${ART}/gossip`]: pic(180, 90, "bubble", "#ffffff"),
   [`${ART}/trough`]: pic(400, 64, "pill", "#4a3a60"),
   [`${ART}/flame`]: pic(60, 70, "round", "#f2813a", "火"),
   [`${ART}/angry`]: pic(120, 120, "circle", "#e53935", "怒"),
@@ -78,13 +78,14 @@ const GOSSIP = ["听说她整过容", "以前可丑了", "装什么清高", "靠
 /** A gossip bubble template, hidden; the script shows upside-down copies of it. */
 const gossip = (text, i) => ({
   ...picture(`gossip${i}`, `${ART}/gossip`, { active: false }),
-  children: [label("txt", text, 28, { y: 8, width: 240, height: 70, color: INK })],
+  children: [label("txt", text, 24, { y: 6, width: 164, height: 60, color: INK })],
 });
 
 /** The gauge's fill slides right as she gets angry; the mask shows it from x −180 to 140. */
 const trough = {
   name: "AngerTrough",
-  y: 440,
+  // Below the goal panel in the upper left.
+  y: 330,
   children: [
     picture("frame", `${ART}/trough`),
     {
@@ -307,7 +308,7 @@ const fishingGame = game(
           { active: false },
         ),
         {
-          ...picture("zhuangPang", `${ART}/dial`, { y: 300 }),
+          ...picture("zhuangPang", `${ART}/dial`, { y: 200 }),
           children: [
             label("zone", "停在正中，必定上钩", 24, { y: -150, width: 400, height: 40, color: INK }),
             picture("needle", `${ART}/needle`, { y: -100, anchorY: 0, angle: 90 }),
