@@ -191,6 +191,22 @@ describe("the fishing dial", () => {
     expect(label("root/fishFrame/count")).toBe(`${caught}/5`);
   });
 
+  it("casts when the press slides off the button before its release, and takes the next press", async () => {
+    const { game, part, label, floats } = await fishingWithDraw();
+    const button = part("root/butten");
+    const at = button.worldPosition;
+    game.harness.engine.input.push("start", 77, at.x, at.y);
+    game.harness.frame();
+    game.harness.engine.input.push("move", 77, at.x, at.y + 400);
+    game.harness.frame();
+    game.harness.engine.input.push("end", 77, at.x, at.y + 400);
+    game.harness.frame();
+    expect([part("root/butten/stop").active, floats.at(-1)]).toEqual([false, ["法克鱿身姿矫健，逃脱了"]]);
+    await game.run(1700);
+    holdUntil(game, button, () => true);
+    expect(label("root/heartFrame/count")).toBe("3");
+  });
+
   it("giving up the refill opens the bad end", async () => {
     const { game, part, cast } = await fishingWithDraw();
     for (let i = 0; i < 5; i++) await cast(() => true);
