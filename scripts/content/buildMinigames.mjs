@@ -8,13 +8,20 @@ import { svg } from "./frameArt.mjs";
 import * as focusGames from "./minigames/focus.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
 import * as meterGames from "./minigames/meter.mjs";
+import * as pocket from "./minigames/pocket.mjs";
 import * as xuzhang02 from "./minigames/xuzhang02.mjs";
 import { syncFiles } from "./syncFiles.mjs";
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources");
 
 // One module a group of mini-games, each with its prefabs and pictures.
-const groups = [{ prefabs: minigamePrefabs, pictures: minigamePictures }, xuzhang02, focusGames, meterGames];
+const groups = [
+  { prefabs: minigamePrefabs, pictures: minigamePictures },
+  xuzhang02,
+  focusGames,
+  pocket,
+  meterGames,
+];
 const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));
 const pictures = Object.assign({}, ...groups.map((group) => group.pictures));
 const out = {};
