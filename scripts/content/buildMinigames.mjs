@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { svg } from "./frameArt.mjs";
 import * as focusGames from "./minigames/focus.mjs";
+import * as gestureGames from "./minigames/gesture.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
 import * as meterGames from "./minigames/meter.mjs";
 import * as pocket from "./minigames/pocket.mjs";
@@ -20,6 +21,7 @@ const groups = [
   xuzhang02,
   focusGames,
   pocket,
+  gestureGames,
   meterGames,
 ];
 const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));

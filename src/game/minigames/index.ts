@@ -1,5 +1,6 @@
 import type { ComponentClass } from "../../engine/core/Component";
 import { focusMinigames } from "./focus";
+import { gestureMinigames } from "./gesture";
 import { meterMinigames } from "./meter";
 import { pocketMinigames } from "./pocket";
 import { xuzhangMinigames } from "./xuzhang";
@@ -11,5 +12,6 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...xuzhang02Minigames,
   ...focusMinigames,
   ...pocketMinigames,
+  ...gestureMinigames,
   ...meterMinigames,
 });

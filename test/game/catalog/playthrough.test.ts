@@ -7,6 +7,7 @@ import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
 import { playBedroomStage } from "../minigames/bedroomPlayer";
 import { playFocusMove } from "../minigames/focusPlayer";
+import { playGestureMove } from "../minigames/gesturePlayer";
 import { meterMove } from "../minigames/meterPlayer";
 import { pocketMove } from "../minigames/pocketPlayer";
 import { playPrologue } from "../minigames/prologuePlayer";
@@ -37,8 +38,8 @@ const STAGE_PLAYERS: Readonly<Record<string, (game: BootedGame, seen: Set<string
 };
 
 /**
- * Taps through the running stage (the first option of every choice, the focus, pocket and meter
- * games by hand), or lets its mini-games' player play it, until its true end takes taps.
+ * Taps through the running stage (the first option of every choice, the focus, pocket, gesture
+ * and meter games by hand), or lets its mini-games' player play it, until its true end takes taps.
  */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
@@ -49,12 +50,13 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
   const view = harness.find(TRUE_END);
   await STAGE_PLAYERS[stageKey]?.(game, seen);
   for (let taps = 0; !view.activeInHierarchy; taps++) {
-    if (taps > 80) throw new Error(`${stageKey}: no true end after ${taps} taps`);
+    if (taps > 120) throw new Error(`${stageKey}: no true end after ${taps} taps`);
     const close = shownCardClose(stage);
     if (close) harness.tap(close);
     else if (
       !pocketMove(harness, stage) &&
       !(await playFocusMove(game, stage)) &&
+      !playGestureMove(game, stage) &&
       !(await meterMove(game, stage))
     )
       harness.tap(shownOption(game, stage) ?? manager.clickView!);
@@ -206,6 +208,10 @@ describe("a new player", () => {
       expect.arrayContaining(["那些话，是我先传出去的。", "也许吧。但这是我自己的选择。"]),
     );
     expect(userManager.getRef("prop", "fakeyou").state).not.toBe(0);
+    // The gesture games were played, not passed: the paper and the dream's photo were found.
+    expect(["wenjian", "qingren"].map((key) => global.userManager.getRef("prop", key).state)).not.toContain(
+      0,
+    );
     // The last stage's last line was typed out before its true end.
     expect(seen).toContain("（美丽，从来不是镜颜给的。）");
     // The pocket puzzles were won, not passed: the phone's finding, the boss's decision.
