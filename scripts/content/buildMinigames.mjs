@@ -8,6 +8,7 @@ import { svg } from "./frameArt.mjs";
 import * as focusGames from "./minigames/focus.mjs";
 import * as gestureGames from "./minigames/gesture.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
+import * as meterGames from "./minigames/meter.mjs";
 import * as pocket from "./minigames/pocket.mjs";
 import * as xuzhang02 from "./minigames/xuzhang02.mjs";
 import { syncFiles } from "./syncFiles.mjs";
@@ -21,6 +22,7 @@ const groups = [
   focusGames,
   pocket,
   gestureGames,
+  meterGames,
 ];
 const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));
 const pictures = Object.assign({}, ...groups.map((group) => group.pictures));

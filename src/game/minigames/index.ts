@@ -1,6 +1,7 @@
 import type { ComponentClass } from "../../engine/core/Component";
 import { focusMinigames } from "./focus";
 import { gestureMinigames } from "./gesture";
+import { meterMinigames } from "./meter";
 import { pocketMinigames } from "./pocket";
 import { xuzhangMinigames } from "./xuzhang";
 import { xuzhang02Minigames } from "./xuzhang02";
@@ -12,4 +13,5 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...focusMinigames,
   ...pocketMinigames,
   ...gestureMinigames,
+  ...meterMinigames,
 });
