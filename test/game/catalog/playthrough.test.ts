@@ -6,6 +6,7 @@ import type { stageManager } from "../../../src/game/story/stageManager";
 import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
 import { playBedroomStage } from "../minigames/bedroomPlayer";
+import { deliveryMove } from "../minigames/deliveryPlayer";
 import { playFocusMove } from "../minigames/focusPlayer";
 import { playGestureMove } from "../minigames/gesturePlayer";
 import { meterMove } from "../minigames/meterPlayer";
@@ -55,6 +56,7 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
     if (close) harness.tap(close);
     else if (
       !pocketMove(harness, stage) &&
+      !deliveryMove(harness, stage) &&
       !(await playFocusMove(game, stage)) &&
       !playGestureMove(game, stage) &&
       !(await meterMove(game, stage))
