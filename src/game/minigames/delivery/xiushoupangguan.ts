@@ -162,15 +162,17 @@ export class xiushoupangguan extends minigameBase {
     const shaking = impact?.children[1];
     if (impact) impact.active = true;
     if (!shaking) return this._lastPanel();
-    const shake = this.engine.tween(shaking).by(0.05, { y: 10 }).by(0.05, { y: -10 });
-    this.engine
-      .tween(shaking)
-      .delay(PAUSE)
-      .call(() => (shaking.active = true))
-      .repeat(5, shake)
-      .to(1, { opacity: 0 })
-      .call(() => this._lastPanel())
-      .start();
+    // A hidden node's tweens wait, so the wait before it shows is the scheduler's.
+    this.scheduleOnce(() => {
+      shaking.active = true;
+      const shake = this.engine.tween(shaking).by(0.05, { y: 10 }).by(0.05, { y: -10 });
+      this.engine
+        .tween(shaking)
+        .repeat(5, shake)
+        .to(1, { opacity: 0 })
+        .call(() => this._lastPanel())
+        .start();
+    }, PAUSE);
   }
 
   private _lastPanel(): void {
