@@ -151,7 +151,7 @@ export class xiaoheiyuehui extends minigameBase {
   }
 
   private _phoneInBag(phone: Node): void {
-    if (this.mark) this.mark.active = true;
+    this._showMark();
     phone.active = false;
     if (this.beibao) this.engine.tween(this.beibao).to(FADE, { opacity: 0 }).start();
     const remark = this.yiron?.children[1];
@@ -189,8 +189,7 @@ export class xiaoheiyuehui extends minigameBase {
       return;
     }
     this.isCanClick1 = false;
-    const mark = this.mark ?? this.node.getChildByName("mark");
-    if (mark) mark.active = true;
+    this._showMark();
     const atWork = this.zixingche?.children[2];
     const done = (): void => {
       this.global.event.emit("FLOAT", "showFloating", DONE);
@@ -212,8 +211,6 @@ export class xiaoheiyuehui extends minigameBase {
 
   private _strayOnBike(): void {
     this.isCanClick1 = false;
-    const mark = this.mark ?? this.node.getChildByName("mark");
-    if (mark) mark.active = true;
     wobbleBubble(this.engine, this.bubble);
     this.scheduleOnce(
       () =>
@@ -222,5 +219,10 @@ export class xiaoheiyuehui extends minigameBase {
         ),
       STONE_WAIT,
     );
+  }
+
+  private _showMark(): void {
+    const mark = this.mark ?? this.node.getChildByName("mark");
+    if (mark) mark.active = true;
   }
 }
