@@ -165,6 +165,23 @@ describe("the phone in the bag", () => {
   });
 });
 
+describe("the phone in the bag, while the pocket is busy", () => {
+  it("leaves the phone in the bag when it is tapped while the mirror still flies in", async () => {
+    const { part, tap, game, closeCard } = await ready("shoujixiaoshi1");
+    await tap("root/bag", 100);
+    await tap("root/bag/mirror", 100);
+    await tap("root/bag", 100);
+    await tap("root/bag/phoneGroup/phone", 100);
+    expect(part("root/bag/phoneGroup/phone").active).toBe(true);
+    expect(part("prop/phone").active).toBe(false);
+    await game.run(1800);
+    closeCard();
+    await tap("root/bag/phoneGroup/phone", 100);
+    expect(part("root/bag/phoneGroup/phone").active).toBe(false);
+    expect(part("prop/phone").active).toBe(true);
+  });
+});
+
 describe("the mended phone", () => {
   it("lets the decoys answer with their remarks, then shows the app's time once the phone is handed over", async () => {
     const { part, tap, game, player, closeCard } = await ready("yishichongdong-2");
