@@ -5,13 +5,16 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { svg } from "./frameArt.mjs";
+import * as comicGames from "./minigames/comic.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
 import { syncFiles } from "./syncFiles.mjs";
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources");
 
+const prefabs = { ...minigamePrefabs, ...comicGames.prefabs };
+const pictures = { ...minigamePictures, ...comicGames.pictures };
 const out = {};
-for (const [path, prefab] of Object.entries(minigamePrefabs))
+for (const [path, prefab] of Object.entries(prefabs))
   out[`${path}.json`] = `${JSON.stringify(prefab, null, 2)}\n`;
-for (const [path, picture] of Object.entries(minigamePictures)) out[`${path}.svg`] = svg(picture);
+for (const [path, picture] of Object.entries(pictures)) out[`${path}.svg`] = svg(picture);
 syncFiles(RESOURCES, out);

@@ -175,6 +175,10 @@ describe("a new player", () => {
     expect(finished.map(([key]) => key)).toEqual(cards.map((c) => c.stageKey));
     // The last stage's last line was typed out before its true end.
     expect(seen).toContain("（美丽，从来不是镜颜给的。）");
+    // The scripted comics were watched to their last panels, not passed.
+    expect([...seen]).toEqual(
+      expect.arrayContaining(["玩偶熊摘下头套——是陈浩。", "易蓉：（这一次，我想把心里话告诉他。）"]),
+    );
     expect(harness.env.logger.messages("error")).toEqual([]);
   }, 120_000);
 });
