@@ -31,6 +31,7 @@ const art = {
   grab: { width: 360, height: 360, shape: "round", fill: "#e8607a", label: "" },
   kick: { width: 700, height: 1000, shape: "round", fill: "#3c4a5c", label: "" },
   strip: { width: 700, height: 380, shape: "round", fill: "#ffffff", label: "" },
+  yirong: { width: 150, height: 240, shape: "round", fill: "#e8879c", label: "易蓉" },
   bear: { width: 150, height: 220, shape: "round", fill: "#9c6b43", label: "玩偶熊" },
   bearHide: { width: 150, height: 220, shape: "round", fill: "#7d5535", label: "躲树后" },
   masked: { width: 150, height: 240, shape: "round", fill: "#44445a", label: "蒙面人" },
@@ -140,7 +141,10 @@ const park = game(
     picture("paper", "paper"),
     panel("gate", "gate", {
       caption: "周末的游乐园，易蓉身后跟着一只玩偶熊",
-      pieces: [picture("bear", "bear", { x: -480, y: 300, active: false })],
+      pieces: [
+        picture("yirong", "yirong", { x: 180, y: 380 }),
+        picture("bear", "bear", { x: -480, y: 300, active: false }),
+      ],
     }),
     panel("path", "path", {
       y: -330,

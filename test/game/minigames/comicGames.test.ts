@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
 import type { comicGame } from "../../../src/game/minigames/comic/comicGame";
@@ -6,6 +7,7 @@ import { bootWithStage } from "./minigameStage";
 import { MinigamePlayer } from "./minigamePlayer";
 import { TRUE_END } from "./prologuePlayer";
 
+const PREFABS = "../../../assets/resources/prefabs/minigame";
 const AFTER = "漫画看完了。";
 const COMIC_STAGE = (name: string): string => `stage xuzhang
 
@@ -190,5 +192,26 @@ describe("the rescue comic", () => {
     const landings = [0, 0.3, 0.4, 0.6, 0.8, 0.9].map((leaves) => +(1.8 + leaves + 0.9).toFixed(2));
     expect(swaps.map(([, shown]) => shown)).toEqual(["0", "1", "0", "1", "0", "1"]);
     swaps.forEach(([at], i) => expect(Math.abs(at - landings[i]!)).toBeLessThanOrEqual(0.02));
+  }, 60_000);
+});
+
+describe("a comic whose prefab lost pieces", () => {
+  it("says which are missing, plays what it has and still ends on time", async () => {
+    const file = JSON.parse(readFileSync(new URL(`${PREFABS}/weijisifu02-1.json`, import.meta.url), "utf8"));
+    const script = file.root.components[0];
+    script.picture = script.picture.slice(0, 4);
+    delete script.qi;
+    const game = await bootWithStage(COMIC_STAGE("weijisifu02-1"), {
+      replacedFiles: { "resources/prefabs/minigame/weijisifu02-1": JSON.stringify(file) },
+    });
+    const player = new MinigamePlayer(game);
+    await game.runUntil(() => player.minigame("weijisifu02-1") !== null, 20_000);
+    const start = game.harness.engine.time;
+    await game.runUntil(() => player.minigame("weijisifu02-1") === null, 40_000);
+    expect(game.harness.engine.time - start).toBeCloseTo(27.3, 1);
+    expect(game.harness.env.logger.messages("error")).toEqual([
+      expect.stringMatching(/漫画缺少部件 picture、qi/),
+    ]);
+    await game.runUntil(() => game.harness.visibleTexts(player.stage).includes(AFTER), 5_000);
   }, 60_000);
 });
