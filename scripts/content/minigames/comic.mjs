@@ -280,8 +280,9 @@ const rescue = game(
     panel("kick", "kick", {
       caption: "最后一脚",
       pieces: [
-        picture("masked", "masked", { x: 200, y: -100 }),
-        picture("down", "maskedDown", { x: 200, y: -250, active: false }),
+        // On the kick's way from the left up to the panel's upper right edge.
+        picture("masked", "masked", { x: 160, y: 170 }),
+        picture("down", "maskedDown", { x: 160, y: 20, active: false }),
         picture("hei", "heiKick", { x: -600, y: 17.04 }),
       ],
     }),
