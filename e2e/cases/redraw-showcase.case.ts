@@ -38,7 +38,14 @@ const CHANGES: readonly Step[] = [
   { drag: "spriteSimple", by: { x: 40, y: 30 } },
   { drag: "scrollView", by: { x: 0, y: -60 }, steps: 12 },
   { type: "editBox", text: "好" },
+  // The fade runs on its layer; brought over it, the toggle puts it back into the canvas.
+  { fadeLayers: ["fade"] },
+  { set: "toggle", to: { y: -440, zIndex: 2 } },
+  { fadeLayers: [] },
+  { set: "toggle", to: { y: -330 } },
+  { fadeLayers: ["fade"] },
   { resize: { width: 420, height: 700 } },
+  { fadeLayers: ["fade"] },
 ];
 
 export default {

@@ -66,6 +66,8 @@ const CHECKS: Record<Item, ItemCheck> = {
   toggle: { drawn: 0.9, also: [{ pixels: "toggle/checkMark", at: CENTRE, is: [120, 255, 120] }] },
   scrollView: { drawn: 1 },
   editBox: { drawn: 1 },
+  // Seen whenever it has faded in far enough.
+  fade: { drawn: 1, also: [{ pixels: "fade", is: [255, 120, 200] }] },
 };
 
 export default {

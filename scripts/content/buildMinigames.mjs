@@ -6,13 +6,17 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { svg } from "./frameArt.mjs";
 import * as comicGames from "./minigames/comic.mjs";
+import * as focusGames from "./minigames/focus.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
+import * as xuzhang02 from "./minigames/xuzhang02.mjs";
 import { syncFiles } from "./syncFiles.mjs";
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources");
 
-const prefabs = { ...minigamePrefabs, ...comicGames.prefabs };
-const pictures = { ...minigamePictures, ...comicGames.pictures };
+// One module a group of mini-games, each with its prefabs and pictures.
+const groups = [{ prefabs: minigamePrefabs, pictures: minigamePictures }, xuzhang02, focusGames, comicGames];
+const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));
+const pictures = Object.assign({}, ...groups.map((group) => group.pictures));
 const out = {};
 for (const [path, prefab] of Object.entries(prefabs))
   out[`${path}.json`] = `${JSON.stringify(prefab, null, 2)}\n`;

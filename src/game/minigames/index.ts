@@ -1,9 +1,13 @@
 import type { ComponentClass } from "../../engine/core/Component";
 import { comicMinigames } from "./comic";
+import { focusMinigames } from "./focus";
 import { xuzhangMinigames } from "./xuzhang";
+import { xuzhang02Minigames } from "./xuzhang02";
 
 /** Every mini-game script by the name its prefabs give it. */
 export const minigameComponents: Readonly<Record<string, ComponentClass>> = Object.freeze({
   ...xuzhangMinigames,
+  ...xuzhang02Minigames,
+  ...focusMinigames,
   ...comicMinigames,
 });

@@ -5,6 +5,8 @@ import type { Global } from "../../../src/game/common/global";
 import type { stageManager } from "../../../src/game/story/stageManager";
 import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
+import { playBedroomStage } from "../minigames/bedroomPlayer";
+import { playFocusMove } from "../minigames/focusPlayer";
 import { playPrologue } from "../minigames/prologuePlayer";
 import { HOST, ROOT } from "../story/storyKit";
 import { CATALOG } from "./catalogKit";
@@ -27,7 +29,15 @@ function shownCardClose(stage: Node): Node | null {
   return close?.activeInHierarchy ? close : null;
 }
 
-/** Taps through the running stage (the first option of every choice) until its true end takes taps. */
+/** Stages whose mini-games a player of their own works, by stage key. */
+const STAGE_PLAYERS: Readonly<Record<string, (game: BootedGame, seen: Set<string>) => Promise<unknown>>> = {
+  xuzhang02: playBedroomStage,
+};
+
+/**
+ * Taps through the running stage (the first option of every choice, the focus games by hand), or
+ * lets its mini-games' player play it, until its true end takes taps.
+ */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
   const content = harness.find(`${HOST}/gameContent`);
@@ -35,22 +45,29 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
   const stage = content.getChildByName(stageKey)!;
   const manager = stage.getComponent("stageManager") as stageManager;
   const view = harness.find(TRUE_END);
+  await STAGE_PLAYERS[stageKey]?.(game, seen);
   for (let taps = 0; !view.activeInHierarchy; taps++) {
     if (taps > 80) throw new Error(`${stageKey}: no true end after ${taps} taps`);
-    harness.tap(shownCardClose(stage) ?? shownOption(game, stage) ?? manager.clickView!);
+    const close = shownCardClose(stage);
+    if (close) harness.tap(close);
+    else if (!(await playFocusMove(game, stage))) harness.tap(shownOption(game, stage) ?? manager.clickView!);
     await game.run(700);
     for (const text of harness.visibleTexts(stage)) seen.add(text);
   }
   await game.runUntil(() => view.opacity === 255 && !harness.find(`${TRUE_END}/mask`).active);
 }
 
-/** The found props whose exploration runs on a countdown and has not ended yet. */
+/**
+ * The found props whose exploration runs on a countdown and has not ended yet; one of a pair waits
+ * until its partner is found too.
+ */
 function propsToExplore(global: Global): string[] {
   const album = global.gameData.album;
+  const state = (key: string): number => global.userManager.getRef("prop", key).state;
   return Object.entries(album?.prop ?? {})
     .filter(([key, prop]) => {
-      const rely = prop ? album?.identify[prop.target]?.rely : undefined;
-      return (rely?.length ?? 0) > 0 && global.userManager.getRef("prop", key).state === 1;
+      const rely = (prop ? album?.identify[prop.target]?.rely : undefined) ?? [];
+      return rely.length > 0 && state(key) === 1 && rely.every((relied) => state(relied) !== 0);
     })
     .map(([key]) => key);
 }
@@ -173,6 +190,10 @@ describe("a new player", () => {
     const story = global.userManager.userData.story;
     expect(cards.filter((c) => story[c.stageKey]?.state !== 2).map((c) => c.stageKey)).toEqual([]);
     expect(finished.map(([key]) => key)).toEqual(cards.map((c) => c.stageKey));
+    // The focus games were played, not passed: their clues and the old photo were found.
+    const { userManager } = global;
+    expect(userManager.getRef("record", "xiaohei")?.info.slice(0, 2)).toEqual([2, 2]);
+    expect(userManager.getRef("prop", "zhaopian5").state).not.toBe(0);
     // The last stage's last line was typed out before its true end.
     expect(seen).toContain("（美丽，从来不是镜颜给的。）");
     // The scripted comics were watched to their last panels, not passed.

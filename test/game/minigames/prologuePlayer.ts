@@ -12,7 +12,11 @@ export interface PrologueChoices {
   option: number;
   /** The disc put in the chief's computer. */
   disc: "blueDisc" | "redDisc";
+  /** Taps the voice icon of the first voiced line once, to hear it again. */
+  replayVoice?: boolean;
 }
+
+const VOICE = "talking/talkingRoot/rightContent/rightTalkFrame/voice";
 
 /**
  * Plays the running prologue as a player does until an end view opens: taps the story on, answers
@@ -28,10 +32,17 @@ export async function playPrologue(game: BootedGame, choices: PrologueChoices): 
     return node?.activeInHierarchy ? node : null;
   };
   const ended = (): boolean => harness.find(TRUE_END).active || harness.find(BAD_END).active;
+  let replayed = !choices.replayVoice;
   for (let moves = 0; moves < 200 && !ended(); moves++) {
     await game.run(1200);
     if (ended() || !harness.scene.getChildByPath(`${STAGE_CONTENT}/xuzhang`)) continue;
     for (const text of harness.visibleTexts(player.stage)) texts.add(text);
+    const voice = replayed ? null : shown(VOICE);
+    if (voice) {
+      replayed = true;
+      harness.tap(voice);
+      continue;
+    }
     const tapFirst =
       shown("minigame/minigameStart/btnConfirm") ??
       shown("prop/propCard/close") ??
