@@ -14,7 +14,12 @@ import { syncFiles } from "./syncFiles.mjs";
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), "../../assets/resources");
 
 // One module a group of mini-games, each with its prefabs and pictures.
-const groups = [{ prefabs: minigamePrefabs, pictures: minigamePictures }, xuzhang02, focusGames, comicGames];
+const groups = [
+  { prefabs: minigamePrefabs, pictures: minigamePictures },
+  xuzhang02,
+  focusGames,
+  comicGames,
+];
 const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));
 const pictures = Object.assign({}, ...groups.map((group) => group.pictures));
 const out = {};
