@@ -113,10 +113,9 @@ export abstract class comicGame extends minigameBase {
   }
 
   private _checkPieces(): void {
-    const self = this as unknown as Record<string, unknown>;
     const missing = Object.entries(this.pieceCounts)
       .filter(([name, count]) => {
-        const value = self[name];
+        const value: unknown = Reflect.get(this, name);
         return Array.isArray(value) ? value.filter(Boolean).length < count : !value;
       })
       .map(([name]) => name);

@@ -29,7 +29,7 @@ const SECOND_PUFF: Puff = {
 };
 const SECOND_PUFFS = 3;
 
-/** The park: the bear who follows her, the man in black who laughs it off, the child sent flying home. */
+/** The park: a bear follows the heroine, runs into the man in black, and turns out to be Chen Hao. */
 export class weijisifu01_1 extends comicGame {
   static override properties: PropertyDecls = {
     root: { type: "node", default: null },
