@@ -8,6 +8,7 @@ import { svg } from "./frameArt.mjs";
 import * as comicGames from "./minigames/comic.mjs";
 import * as focusGames from "./minigames/focus.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
+import * as pocket from "./minigames/pocket.mjs";
 import * as xuzhang02 from "./minigames/xuzhang02.mjs";
 import { syncFiles } from "./syncFiles.mjs";
 
@@ -18,6 +19,7 @@ const groups = [
   { prefabs: minigamePrefabs, pictures: minigamePictures },
   xuzhang02,
   focusGames,
+  pocket,
   comicGames,
 ];
 const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));

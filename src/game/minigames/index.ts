@@ -1,6 +1,7 @@
 import type { ComponentClass } from "../../engine/core/Component";
 import { comicMinigames } from "./comic";
 import { focusMinigames } from "./focus";
+import { pocketMinigames } from "./pocket";
 import { xuzhangMinigames } from "./xuzhang";
 import { xuzhang02Minigames } from "./xuzhang02";
 
@@ -9,5 +10,6 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...xuzhangMinigames,
   ...xuzhang02Minigames,
   ...focusMinigames,
+  ...pocketMinigames,
   ...comicMinigames,
 });

@@ -7,6 +7,7 @@ import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
 import { playBedroomStage } from "../minigames/bedroomPlayer";
 import { playFocusMove } from "../minigames/focusPlayer";
+import { pocketMove } from "../minigames/pocketPlayer";
 import { playPrologue } from "../minigames/prologuePlayer";
 import { HOST, ROOT } from "../story/storyKit";
 import { CATALOG } from "./catalogKit";
@@ -35,8 +36,8 @@ const STAGE_PLAYERS: Readonly<Record<string, (game: BootedGame, seen: Set<string
 };
 
 /**
- * Taps through the running stage (the first option of every choice, the focus games by hand), or
- * lets its mini-games' player play it, until its true end takes taps.
+ * Taps through the running stage (the first option of every choice, the focus and pocket games by
+ * hand), or lets its mini-games' player play it, until its true end takes taps.
  */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
@@ -50,7 +51,8 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
     if (taps > 80) throw new Error(`${stageKey}: no true end after ${taps} taps`);
     const close = shownCardClose(stage);
     if (close) harness.tap(close);
-    else if (!(await playFocusMove(game, stage))) harness.tap(shownOption(game, stage) ?? manager.clickView!);
+    else if (!pocketMove(harness, stage) && !(await playFocusMove(game, stage)))
+      harness.tap(shownOption(game, stage) ?? manager.clickView!);
     await game.run(700);
     for (const text of harness.visibleTexts(stage)) seen.add(text);
   }
@@ -196,6 +198,10 @@ describe("a new player", () => {
     expect(userManager.getRef("prop", "zhaopian5").state).not.toBe(0);
     // The last stage's last line was typed out before its true end.
     expect(seen).toContain("（美丽，从来不是镜颜给的。）");
+    // The pocket puzzles were won, not passed: the phone's finding, the boss's decision.
+    expect([...seen]).toEqual(
+      expect.arrayContaining(["手机里面好像有一个熟悉的app！", "莲娜，你留下来把国内的活动盯好。"]),
+    );
     // The scripted comics were watched to their last panels, not passed.
     expect([...seen]).toEqual(
       expect.arrayContaining(["玩偶熊摘下头套——是陈浩。", "易蓉：（这一次，我想把心里话告诉他。）"]),
