@@ -1,12 +1,9 @@
 // The prologue's mini-game prefabs, the mini-game host's goal panel and intro popup, and the
 // pictures they show. Node names and list orders are what the scripts rely on.
 
-const W = 750;
-const H = 1334;
-export const ART = "textures/minigame/xuzhang";
+import { box, frame, game, H, label, pictureFrom, ref, W } from "./minigames/nodeKit.mjs";
 
-const ref = (path) => ({ $node: path });
-const frame = (path) => ({ $asset: path, type: "SpriteFrame" });
+export const ART = "textures/minigame/xuzhang";
 
 /** Placeholder pictures of the prologue's games: path → picture (see frameArt.mjs `svg`). */
 export const minigamePictures = {
@@ -43,32 +40,7 @@ export const minigamePictures = {
   "textures/story/goalArrow": { width: 40, height: 70, shape: "round", fill: "#f2c14e", label: "◀" },
 };
 
-function picture(name, path, fields = {}) {
-  const { width, height } = minigamePictures[path];
-  return { name, width, height, components: [{ type: "Sprite", spriteFrame: frame(path) }], ...fields };
-}
-
-function label(name, string, fontSize, fields = {}, extra = {}) {
-  return {
-    name,
-    components: [
-      {
-        type: "Label",
-        string,
-        fontSize,
-        lineHeight: Math.round(fontSize * 1.3),
-        align: "center",
-        verticalAlign: "center",
-        ...extra,
-      },
-    ],
-    ...fields,
-  };
-}
-
-function box(name, width, height, color, fields = {}) {
-  return { name, width, height, color, components: [{ type: "ColorRect" }], ...fields };
-}
+const picture = pictureFrom(minigamePictures);
 
 /** A spot that only takes taps. */
 const spot = (name, x, y, width, height, children) => ({
@@ -97,11 +69,6 @@ function pocket(items) {
     ],
   };
 }
-
-const game = (name, script, props, children) => ({
-  $kind: "prefab",
-  root: { name, width: W, height: H, components: [{ type: script, ...props }], children },
-});
 
 /** Hand the coffee to the heroine. */
 const coffee = game(

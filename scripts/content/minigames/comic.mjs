@@ -1,14 +1,12 @@
 // The two scripted comics' prefabs and placeholder pictures. Each panel is a picture that clips what
 // moves out of it; the strips of a page lie 750 px beside their places and slide in. List orders and
 // the strips' child orders are what the scripts rely on.
+import { game, H, label as kitLabel, pictureFrom, ref, W } from "./nodeKit.mjs";
 
-const W = 750;
-const H = 1334;
 const ART = "textures/minigame/comic";
 /** How far a strip lies beside its place before it slides in. */
 const OUT = 750;
 
-const ref = (path) => ({ $node: path });
 const refs = (paths) => paths.map(ref);
 
 /** Placeholder pictures: name → picture (see frameArt.mjs `svg`), kept under ART. */
@@ -67,23 +65,10 @@ const art = {
 
 export const pictures = Object.fromEntries(Object.entries(art).map(([name, p]) => [`${ART}/${name}`, p]));
 
-function picture(name, artName, fields = {}) {
-  const { width, height } = art[artName];
-  const sprite = { type: "Sprite", spriteFrame: { $asset: `${ART}/${artName}`, type: "SpriteFrame" } };
-  return { name, width, height, components: [sprite], ...fields };
-}
-
-function label(name, string, fields = {}) {
-  const text = {
-    type: "Label",
-    string,
-    fontSize: 28,
-    lineHeight: 36,
-    align: "center",
-    verticalAlign: "center",
-  };
-  return { name, width: 640, height: 50, color: "#4a3a60", components: [text], ...fields };
-}
+const framed = pictureFrom(pictures);
+const picture = (name, artName, fields = {}) => framed(name, `${ART}/${artName}`, fields);
+const label = (name, string, fields = {}) =>
+  kitLabel(name, string, 28, { width: 640, height: 50, color: "#4a3a60", ...fields });
 
 /** A panel: its picture, a caption along its top and the pieces it holds, clipped to it. */
 function panel(name, artName, { x = 0, y = 0, caption = "", hidden = true, pieces = [] }) {
@@ -102,19 +87,14 @@ function strip(name, y, from, text) {
 /** A page whose strips slide in one by one; it is shown from the start, its strips out of sight. */
 const page = (name, strips) => ({ name, width: W, height: H, children: strips });
 
-const game = (name, props, children) => ({
-  $kind: "prefab",
-  root: {
-    name,
-    width: W,
-    height: H,
-    components: [{ type: name, root: ref("root"), ...props }],
-    children: [{ name: "root", width: W, height: H, components: [{ type: "Mask" }], children }],
-  },
-});
+/** A comic's prefab: its script on the root, and everything it shows in a clipped "root". */
+const comic = (name, props, children) =>
+  game(name, name, { root: ref("root"), ...props }, [
+    { name: "root", width: W, height: H, components: [{ type: "Mask" }], children },
+  ]);
 
 /** The park: a bear follows the heroine, bumps into a man in black, and shows who he is. */
-const park = game(
+const park = comic(
   "weijisifu01-1",
   {
     picture: refs(
@@ -205,7 +185,7 @@ const park = game(
 );
 
 /** The rescue: the masked blackmailer throws rubbish, the man in black takes the phone back. */
-const rescue = game(
+const rescue = comic(
   "weijisifu02-1",
   {
     picture: refs(

@@ -2,15 +2,12 @@
 // over a sharp one, with a ruler whose knob sharpens it; node names, list orders and child orders
 // are what the scripts rely on.
 
-const W = 750;
-const H = 1334;
+import { frame, H, label, pictureFrom, ref, W } from "./nodeKit.mjs";
+
 const ART = "textures/minigame/focus";
 const PHOTO = { width: 600, height: 460 };
 const PHOTO_Y = 150;
 const TRACK_WIDTH = 520;
-
-const ref = (path) => ({ $node: path });
-const frame = (path) => ({ $asset: `${ART}/${path}`, type: "SpriteFrame" });
 
 const photoArt = (fill, label) => ({ ...PHOTO, shape: "rect", fill, label });
 const blurArt = (fill) => ({ ...PHOTO, shape: "round", fill, label: "（看不清）" });
@@ -48,16 +45,8 @@ export const pictures = Object.fromEntries(
   }).map(([name, picture]) => [`${ART}/${name}`, picture]),
 );
 
-function picture(name, path, fields = {}) {
-  const { width, height } = pictures[`${ART}/${path}`];
-  return { name, width, height, components: [{ type: "Sprite", spriteFrame: frame(path) }], ...fields };
-}
-
-function label(name, string, fontSize, fields = {}) {
-  const lineHeight = Math.round(fontSize * 1.3);
-  const text = { type: "Label", string, fontSize, lineHeight, align: "center", verticalAlign: "center" };
-  return { name, components: [text], ...fields };
-}
+const pictureAt = pictureFrom(pictures);
+const picture = (name, path, fields = {}) => pictureAt(name, `${ART}/${path}`, fields);
 
 /** A spot that only takes taps. */
 const spot = (name, x, y, width, height, fields = {}) => ({ name, x, y, width, height, ...fields });
@@ -168,7 +157,7 @@ const listener = game(
     mirror: ref("root/mirror"),
     chenhao: ref("root/chenhao"),
     bubble: ref("root/chenhao/bubble"),
-    renWuSprite: [frame("chenhao")],
+    renWuSprite: [frame(`${ART}/chenhao`)],
   },
   [
     { name: "mirror", children: [photos("photos", "shopWindow")] },

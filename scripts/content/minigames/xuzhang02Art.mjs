@@ -1,12 +1,10 @@
 // The pictures and node builders of the second prologue stage's mini-game prefabs.
 
-export const W = 750;
-export const H = 1334;
+import { box, H, label, pictureFrom, W } from "./nodeKit.mjs";
+
+export { box, game, H, label, ref, W } from "./nodeKit.mjs";
 export const ART = "textures/minigame/xuzhang02";
 export const INK = "#4a3a60";
-
-export const ref = (path) => ({ $node: path });
-const frame = (path) => ({ $asset: path, type: "SpriteFrame" });
 
 /** Placeholder pictures: path → picture (see frameArt.mjs `svg`). */
 export const pictures = {
@@ -31,31 +29,7 @@ export const pictures = {
   [`${ART}/bubble`]: { width: 320, height: 110, shape: "bubble", fill: "#ffffff", label: "" },
 };
 
-export function picture(name, path, fields = {}) {
-  const { width, height } = pictures[path];
-  return { name, width, height, components: [{ type: "Sprite", spriteFrame: frame(path) }], ...fields };
-}
-
-export function label(name, string, fontSize, fields = {}) {
-  return {
-    name,
-    components: [
-      {
-        type: "Label",
-        string,
-        fontSize,
-        lineHeight: Math.round(fontSize * 1.3),
-        align: "center",
-        verticalAlign: "center",
-      },
-    ],
-    ...fields,
-  };
-}
-
-export function box(name, width, height, color, fields = {}) {
-  return { name, width, height, color, components: [{ type: "ColorRect" }], ...fields };
-}
+export const picture = pictureFrom(pictures);
 
 /** A box that keeps the taps on it from reaching what lies beneath. */
 export function panel(name, width, height, color, fields = {}) {
@@ -77,9 +51,4 @@ export function button(name, text, width, height, color, fields = {}) {
 export const bubble = (name, text, fields) => ({
   ...picture(name, `${ART}/bubble`, fields),
   children: [label("txt", text, 28, { y: 8, width: 290, height: 80, color: INK })],
-});
-
-export const game = (name, script, props, children) => ({
-  $kind: "prefab",
-  root: { name, width: W, height: H, components: [{ type: script, ...props }], children },
 });

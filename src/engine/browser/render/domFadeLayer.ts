@@ -61,7 +61,8 @@ class DomFadeLayer implements FadeLayerSurface {
       });
       this._timing = timing;
     }
-    this._animation.currentTime = loop.elapsed * 1000;
+    // A fade held still (to look at it, as browser tests do) stays where it was put.
+    if (this._animation.playState !== "paused") this._animation.currentTime = loop.elapsed * 1000;
   }
 
   remove(): void {
