@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { svg } from "./frameArt.mjs";
 import * as comicGames from "./minigames/comic.mjs";
 import * as focusGames from "./minigames/focus.mjs";
+import * as gestureGames from "./minigames/gesture.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
 import * as pocket from "./minigames/pocket.mjs";
 import * as xuzhang02 from "./minigames/xuzhang02.mjs";
@@ -20,6 +21,7 @@ const groups = [
   xuzhang02,
   focusGames,
   pocket,
+  gestureGames,
   comicGames,
 ];
 const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));

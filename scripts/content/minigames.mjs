@@ -5,7 +5,7 @@ export const minigames = {
   xuzhang02: ["衣柜、抽屉、镜子和电脑都可以点开看看", "点开手机里好友的照片", "修图时跟着手指的提示一步步来"],
   bianmeidehaochu: ["按住手臂左右拖动看看"],
   "bianmeidehaochu-02": ["点一下电梯门中间，让门打开"],
-  "bianmeidehaochu-03": ["把文件拖给主编", "留意同事们的视线"],
+  "bianmeidehaochu-03": ["把文件拖给左边的同事", "留意同事们的视线"],
   zuiedezhongzi: [
     "先点业绩表，圈出易蓉的名字",
     "把桌上的资料收进口袋，再拖给老板",

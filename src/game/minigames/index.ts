@@ -1,6 +1,7 @@
 import type { ComponentClass } from "../../engine/core/Component";
 import { comicMinigames } from "./comic";
 import { focusMinigames } from "./focus";
+import { gestureMinigames } from "./gesture";
 import { pocketMinigames } from "./pocket";
 import { xuzhangMinigames } from "./xuzhang";
 import { xuzhang02Minigames } from "./xuzhang02";
@@ -11,5 +12,6 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...xuzhang02Minigames,
   ...focusMinigames,
   ...pocketMinigames,
+  ...gestureMinigames,
   ...comicMinigames,
 });

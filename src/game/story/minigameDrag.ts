@@ -66,7 +66,7 @@ export function armDrag(
 }
 
 /** The touch's movement in the node's parent space (a scaled parent moves its children less). */
-function moveInParent(node: Node, event: TouchEvent): Vec2 {
+export function moveInParent(node: Node, event: TouchEvent): Vec2 {
   const parent = node.parent;
   if (!parent) return event.delta;
   const now = parent.toLocal(event.location);

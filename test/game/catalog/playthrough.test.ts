@@ -7,6 +7,7 @@ import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
 import { playBedroomStage } from "../minigames/bedroomPlayer";
 import { playFocusMove } from "../minigames/focusPlayer";
+import { playGestureMove } from "../minigames/gesturePlayer";
 import { pocketMove } from "../minigames/pocketPlayer";
 import { playPrologue } from "../minigames/prologuePlayer";
 import { HOST, ROOT } from "../story/storyKit";
@@ -36,8 +37,8 @@ const STAGE_PLAYERS: Readonly<Record<string, (game: BootedGame, seen: Set<string
 };
 
 /**
- * Taps through the running stage (the first option of every choice, the focus and pocket games by
- * hand), or lets its mini-games' player play it, until its true end takes taps.
+ * Taps through the running stage (the first option of every choice, the focus, pocket and gesture
+ * games by hand), or lets its mini-games' player play it, until its true end takes taps.
  */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
@@ -48,10 +49,14 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
   const view = harness.find(TRUE_END);
   await STAGE_PLAYERS[stageKey]?.(game, seen);
   for (let taps = 0; !view.activeInHierarchy; taps++) {
-    if (taps > 80) throw new Error(`${stageKey}: no true end after ${taps} taps`);
+    if (taps > 120) throw new Error(`${stageKey}: no true end after ${taps} taps`);
     const close = shownCardClose(stage);
     if (close) harness.tap(close);
-    else if (!pocketMove(harness, stage) && !(await playFocusMove(game, stage)))
+    else if (
+      !pocketMove(harness, stage) &&
+      !(await playFocusMove(game, stage)) &&
+      !playGestureMove(game, stage)
+    )
       harness.tap(shownOption(game, stage) ?? manager.clickView!);
     await game.run(700);
     for (const text of harness.visibleTexts(stage)) seen.add(text);
@@ -196,6 +201,10 @@ describe("a new player", () => {
     const { userManager } = global;
     expect(userManager.getRef("record", "xiaohei")?.info.slice(0, 2)).toEqual([2, 2]);
     expect(userManager.getRef("prop", "zhaopian5").state).not.toBe(0);
+    // The gesture games were played, not passed: the paper and the dream's photo were found.
+    expect(["wenjian", "qingren"].map((key) => global.userManager.getRef("prop", key).state)).not.toContain(
+      0,
+    );
     // The last stage's last line was typed out before its true end.
     expect(seen).toContain("（美丽，从来不是镜颜给的。）");
     // The pocket puzzles were won, not passed: the phone's finding, the boss's decision.
