@@ -9,6 +9,7 @@ import * as comicGames from "./minigames/comic.mjs";
 import * as focusGames from "./minigames/focus.mjs";
 import * as gestureGames from "./minigames/gesture.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
+import * as meterGames from "./minigames/meter.mjs";
 import * as pocket from "./minigames/pocket.mjs";
 import * as xuzhang02 from "./minigames/xuzhang02.mjs";
 import { syncFiles } from "./syncFiles.mjs";
@@ -22,6 +23,7 @@ const groups = [
   focusGames,
   pocket,
   gestureGames,
+  meterGames,
   comicGames,
 ];
 const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));

@@ -2,6 +2,7 @@ import type { ComponentClass } from "../../engine/core/Component";
 import { comicMinigames } from "./comic";
 import { focusMinigames } from "./focus";
 import { gestureMinigames } from "./gesture";
+import { meterMinigames } from "./meter";
 import { pocketMinigames } from "./pocket";
 import { xuzhangMinigames } from "./xuzhang";
 import { xuzhang02Minigames } from "./xuzhang02";
@@ -13,5 +14,6 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...focusMinigames,
   ...pocketMinigames,
   ...gestureMinigames,
+  ...meterMinigames,
   ...comicMinigames,
 });

@@ -8,6 +8,7 @@ import { recordEvent } from "../../harness/gameQueries";
 import { playBedroomStage } from "../minigames/bedroomPlayer";
 import { playFocusMove } from "../minigames/focusPlayer";
 import { playGestureMove } from "../minigames/gesturePlayer";
+import { meterMove } from "../minigames/meterPlayer";
 import { pocketMove } from "../minigames/pocketPlayer";
 import { playPrologue } from "../minigames/prologuePlayer";
 import { HOST, ROOT } from "../story/storyKit";
@@ -37,8 +38,8 @@ const STAGE_PLAYERS: Readonly<Record<string, (game: BootedGame, seen: Set<string
 };
 
 /**
- * Taps through the running stage (the first option of every choice, the focus, pocket and gesture
- * games by hand), or lets its mini-games' player play it, until its true end takes taps.
+ * Taps through the running stage (the first option of every choice, the focus, pocket, gesture
+ * and meter games by hand), or lets its mini-games' player play it, until its true end takes taps.
  */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
@@ -55,7 +56,8 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
     else if (
       !pocketMove(harness, stage) &&
       !(await playFocusMove(game, stage)) &&
-      !playGestureMove(game, stage)
+      !playGestureMove(game, stage) &&
+      !(await meterMove(game, stage))
     )
       harness.tap(shownOption(game, stage) ?? manager.clickView!);
     await game.run(700);
@@ -201,6 +203,11 @@ describe("a new player", () => {
     const { userManager } = global;
     expect(userManager.getRef("record", "xiaohei")?.info.slice(0, 2)).toEqual([2, 2]);
     expect(userManager.getRef("prop", "zhaopian5").state).not.toBe(0);
+    // The meter games were won, not passed: the apology, the thirty tasks given up, the squid.
+    expect([...seen]).toEqual(
+      expect.arrayContaining(["那些话，是我先传出去的。", "也许吧。但这是我自己的选择。"]),
+    );
+    expect(userManager.getRef("prop", "fakeyou").state).not.toBe(0);
     // The gesture games were played, not passed: the paper and the dream's photo were found.
     expect(["wenjian", "qingren"].map((key) => global.userManager.getRef("prop", key).state)).not.toContain(
       0,

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../core/Node";
 import { FadeLoop } from "../../ui/FadeLoop";
+import { color } from "../../math/Color";
 import { Mask } from "../../ui/Mask";
 import { ParticleSystem } from "../../ui/ParticleSystem";
+import { Sprite } from "../../ui/Sprite";
 import type { PixelRect } from "./drawnBounds";
 import { FakeCanvas } from "./fakeCanvas";
 import type { FadeLayerSurface } from "./FadeLayers";
@@ -119,12 +121,20 @@ describe("fade loops on layers of their own", () => {
     expect(scene.renderer.layers.map((l) => l.node.name)).toEqual(["fading"]);
   });
 
-  it("leaves alone a fade that something drawn after it does not reach", () => {
+  it("leaves alone a fade that what is drawn after it does not reach, or draws nothing over", () => {
     const scene = layerScene();
     fadingNode(scene.root);
     rectNode(scene.root, "beside", 90, { x: 200 });
+    const clear = rectNode(scene.root, "clear", 0);
+    clear.setContentSize(750, 1334);
+    clear.color = color(0, 0, 0, 0);
+    const empty = new Node("empty");
+    empty.setContentSize(750, 1334);
+    empty.addComponent(Sprite);
+    scene.root.addChild(empty);
     scene.next();
-    expect(filledReds(scene.mainCalls())).toEqual([90]);
+    expect(filledReds(scene.mainCalls())).not.toContain(50);
+    expect(scene.renderer.layers.map((l) => l.node.name)).toEqual(["fading"]);
   });
 
   it.each([

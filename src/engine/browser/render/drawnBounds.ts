@@ -44,6 +44,7 @@ export function rectsMeet(a: Readonly<PixelRect>, b: Readonly<PixelRect>): boole
  */
 export function addDrawnBounds(out: PixelRect, component: Component, node: Node, m: Readonly<Matrix>): boolean {
   if (component instanceof ParticleSystem) return false;
+  if (drawsNothing(component, node)) return true;
   const pad =
     component instanceof Label
       ? labelPad(component)
@@ -62,6 +63,14 @@ export function addDrawnBounds(out: PixelRect, component: Component, node: Node,
   addPoint(out, m, left, bottom);
   addPoint(out, m, right, bottom);
   return true;
+}
+
+/** A picture not set, a transparent rectangle or an empty text draws nothing, whatever its box. */
+function drawsNothing(component: Component, node: Node): boolean {
+  if (component instanceof Sprite) return component.spriteFrame === null;
+  if (component instanceof ColorRect) return node.color.a === 0;
+  if (component instanceof Label || component instanceof RichText) return component.lines.length === 0;
+  return false;
 }
 
 /**
