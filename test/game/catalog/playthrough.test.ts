@@ -220,6 +220,10 @@ describe("a new player", () => {
     expect([...seen]).toEqual(
       expect.arrayContaining(["手机里面好像有一个熟悉的app！", "莲娜，你留下来把国内的活动盯好。"]),
     );
+    // The scripted comics were watched to their last panels, not passed.
+    expect([...seen]).toEqual(
+      expect.arrayContaining(["玩偶熊摘下头套——是陈浩。", "易蓉：（这一次，我想把心里话告诉他。）"]),
+    );
     expect(harness.env.logger.messages("error")).toEqual([]);
   }, 120_000);
 });
