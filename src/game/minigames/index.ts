@@ -1,4 +1,5 @@
 import type { ComponentClass } from "../../engine/core/Component";
+import { choiceMinigames } from "./choice";
 import { focusMinigames } from "./focus";
 import { gestureMinigames } from "./gesture";
 import { meterMinigames } from "./meter";
@@ -14,4 +15,5 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...pocketMinigames,
   ...gestureMinigames,
   ...meterMinigames,
+  ...choiceMinigames,
 });
