@@ -201,7 +201,7 @@ const phrase = game(
   },
   [
     { ...picture("background", "warehouse") },
-    picture("her", "her", { x: -200, y: -120 }),
+    picture("her", "her", { x: -240, y: -120 }),
     {
       ...picture("input", "inputBubble", { y: 200 }),
       children: [
@@ -234,7 +234,7 @@ const phrase = game(
     refusal("refusal2", "我追过来是为什么呢……"),
     refusal("refusal3", "有什么重要的话要说……"),
     {
-      ...picture("button", "confirm", { y: -120, opacity: 0 }),
+      ...picture("button", "confirm", { x: 150, y: -120, opacity: 0 }),
       children: [label("txt", "确认想输入的话", 30, { width: 340, color: "#ffffff" })],
     },
   ],
