@@ -5,19 +5,20 @@ const GAME = `${STAGE}/minigame/content/weijisifu02-2`;
 const OPTION = `${STAGE}/talking/talkingRoot/selectContent/layerContent/talkSelect1`;
 const BOX = `${GAME}/root/input/editBox`;
 
-// The late-night stage on the bare stage page in auto mode: she calls 小黑, runs after him and types
-// what she wants to say into a real input; a wrong phrase brings her three doubts, one click at a
+// The late-night stage on the bare stage page in auto mode: she calls 小黑, watches the comic, and
+// types what she wants to say into a real input; a wrong phrase brings her three doubts, one click at a
 // time, then the emptied box; the phrase itself ends the game.
 export default {
   it: "the typed phrase plays in its stage: a wrong one is refused three times, the right one ends it",
   page: { stage: STAGE, auto: true },
-  timeoutMs: 90_000,
+  timeoutMs: 150_000,
   steps: [
     { expect: { node: OPTION }, field: "activeInHierarchy", toEqual: true, withinMs: 40_000 },
     // The options take taps once they have slid in.
     { wait: 2000 },
     { click: OPTION },
-    { expect: { node: `${GAME}/root/button` }, field: "opacity", toEqual: 255, withinMs: 40_000 },
+    // The bear's comic plays first.
+    { expect: { node: `${GAME}/root/button` }, field: "opacity", toEqual: 255, withinMs: 80_000 },
     { type: BOX, text: "我想你" },
     { click: `${GAME}/root/button` },
     { expect: { node: `${GAME}/root/refusal1` }, field: "activeInHierarchy", toEqual: true },

@@ -1,5 +1,6 @@
 import type { ComponentClass } from "../../engine/core/Component";
 import { choiceMinigames } from "./choice";
+import { comicMinigames } from "./comic";
 import { focusMinigames } from "./focus";
 import { gestureMinigames } from "./gesture";
 import { meterMinigames } from "./meter";
@@ -16,4 +17,5 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...gestureMinigames,
   ...meterMinigames,
   ...choiceMinigames,
+  ...comicMinigames,
 });

@@ -226,6 +226,10 @@ describe("a new player", () => {
     expect([...seen]).toEqual(
       expect.arrayContaining(["不用谢。记住，别再接镜颜的任务。", "陈浩，这份情，我记下了。"]),
     );
+    // The scripted comics were watched to their last panels, not passed.
+    expect([...seen]).toEqual(
+      expect.arrayContaining(["玩偶熊摘下头套——是陈浩。", "易蓉：（这一次，我想把心里话告诉他。）"]),
+    );
     expect(harness.env.logger.messages("error")).toEqual([]);
   }, 120_000);
 });
