@@ -1,4 +1,5 @@
 import type { ComponentClass } from "../../engine/core/Component";
+import { choiceMinigames } from "./choice";
 import { comicMinigames } from "./comic";
 import { deliveryMinigames } from "./delivery";
 import { focusMinigames } from "./focus";
@@ -17,5 +18,6 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...gestureMinigames,
   ...meterMinigames,
   ...deliveryMinigames,
+  ...choiceMinigames,
   ...comicMinigames,
 });
