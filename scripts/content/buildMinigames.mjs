@@ -9,6 +9,7 @@ import * as focusGames from "./minigames/focus.mjs";
 import * as gestureGames from "./minigames/gesture.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
 import * as meterGames from "./minigames/meter.mjs";
+import * as phoneGames from "./minigames/phone.mjs";
 import * as pocket from "./minigames/pocket.mjs";
 import * as xuzhang02 from "./minigames/xuzhang02.mjs";
 import { syncFiles } from "./syncFiles.mjs";
@@ -23,6 +24,7 @@ const groups = [
   pocket,
   gestureGames,
   meterGames,
+  phoneGames,
 ];
 const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));
 const pictures = Object.assign({}, ...groups.map((group) => group.pictures));

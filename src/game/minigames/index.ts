@@ -2,6 +2,7 @@ import type { ComponentClass } from "../../engine/core/Component";
 import { focusMinigames } from "./focus";
 import { gestureMinigames } from "./gesture";
 import { meterMinigames } from "./meter";
+import { phoneMinigames } from "./phone";
 import { pocketMinigames } from "./pocket";
 import { xuzhangMinigames } from "./xuzhang";
 import { xuzhang02Minigames } from "./xuzhang02";
@@ -14,4 +15,5 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...pocketMinigames,
   ...gestureMinigames,
   ...meterMinigames,
+  ...phoneMinigames,
 });

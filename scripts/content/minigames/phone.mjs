@@ -1,0 +1,180 @@
+// The phone-screen games' prefabs and placeholder pictures: the heroine's phone and its app pages.
+// Node names, list orders and child orders are what the scripts rely on.
+
+import { game as kitGame, H, label as kitLabel, pictureFrom, ref, W } from "./nodeKit.mjs";
+
+const ART = "textures/minigame/phone";
+
+const scene = (fill) => ({ width: W, height: H, shape: "rect", fill, label: "" });
+const button = (fill, text) => ({ width: 220, height: 90, shape: "pill", fill, label: text });
+
+/** Placeholder pictures: path → picture (see frameArt.mjs `svg`). */
+export const pictures = Object.fromEntries(
+  Object.entries({
+    street: scene("#e9dfd2"),
+    office: scene("#efe2cf"),
+    washroom: scene("#ece4e0"),
+    phone: { width: 520, height: 900, shape: "round", fill: "#2d2f38", label: "" },
+    screen: { width: 470, height: 780, shape: "rect", fill: "#f7f3f6", label: "" },
+    panel: { width: 420, height: 260, shape: "round", fill: "#ffffff", label: "" },
+    bar: { width: 440, height: 90, shape: "round", fill: "#e8607a", label: "" },
+    accept: button("#59a87a", "接受"),
+    confirm: button("#59a87a", "确定"),
+    cancel: button("#b0b0b8", "取消"),
+    pulse: { width: 300, height: 110, shape: "pill", fill: "#e8607a", label: "接受" },
+  }).map(([name, picture]) => [`${ART}/${name}`, picture]),
+);
+
+const pictureAt = pictureFrom(pictures);
+const picture = (name, art, fields = {}) => pictureAt(name, `${ART}/${art}`, fields);
+
+/** A label in the phone's ink colour, 400 wide and one line high unless told otherwise. */
+const label = (name, string, fontSize, fields = {}) =>
+  kitLabel(name, string, fontSize, {
+    width: 400,
+    height: Math.round(fontSize * 1.3),
+    color: "#3c3450",
+    ...fields,
+  });
+
+/** A game whose visible content all lies under its child "root". */
+const game = (name, script, props, children) => kitGame(name, script, props, [{ name: "root", children }]);
+
+/** The phone's body with its screen as child 0, and what the game puts on the screen. */
+const phoneBody = (name, fields, screenChildren, more = []) => ({
+  ...picture(name, "phone", fields),
+  children: [{ ...picture("screen", "screen"), children: screenChildren }, ...more],
+});
+
+/** The task offer under a running clock. */
+const clockOffer = game(
+  "yuehuijinxing-4",
+  "yuehuijinxing-4",
+  {
+    root: ref("root"),
+    button: [ref("root/phone/screen/accept"), ref("root/phone/screen/decline")],
+    content: [ref("root/phone/screen/notice"), ref("root/phone/screen/clock"), ref("root/accepted")],
+  },
+  [
+    phoneBody("phone", { y: 60 }, [
+      label("question", "是否接受新的任务", 34, { y: 160 }),
+      {
+        ...picture("notice", "bar", { y: 300 }),
+        children: [label("txt", "新任务：在约会地点大出风头", 24, { color: "#ffffff" })],
+      },
+      {
+        ...picture("clock", "panel", { y: -30 }),
+        children: [
+          label("caption", "剩余时间：", 26, { y: 50 }),
+          label("time", "00：56：21", 44, { y: -20 }),
+        ],
+      },
+      picture("accept", "accept", { x: -120, y: -250, active: false }),
+      picture("decline", "cancel", { x: 120, y: -250, active: false }),
+    ]),
+    {
+      ...picture("accepted", "panel", { y: 60, active: false }),
+      children: [label("txt", "吸引在场游客视线30分钟", 30)],
+    },
+  ],
+);
+
+/** The task offer that confirms or gives up the dream. */
+const confirmOffer = game(
+  "xiaoheiyuehui-4",
+  "xiaoheiyuehui-4",
+  { root: ref("root"), shouji: ref("root/shouji") },
+  [
+    picture("bg", "street"),
+    phoneBody("shouji", { x: 750 }, [
+      {
+        name: "area",
+        width: 470,
+        height: 780,
+        children: [
+          {
+            ...picture("question", "panel", { y: -600 }),
+            children: [label("txt", "是否接受新任务？", 34)],
+          },
+          {
+            name: "buttons",
+            y: -250,
+            opacity: 0,
+            children: [picture("confirm", "confirm", { x: -120 }), picture("cancel", "cancel", { x: 120 })],
+          },
+          {
+            ...picture("notice", "bar", { y: 300, opacity: 0 }),
+            children: [label("txt", "放弃任务", 30, { color: "#ffffff" })],
+          },
+        ],
+      },
+    ]),
+  ],
+);
+
+/** One pulsing button that carries the sentence of the task. */
+const sentence = (name, text) =>
+  game(
+    name,
+    "lv6chenhao-8",
+    {
+      root: ref("root"),
+      butten: ref("root/shouji/screen/butten"),
+      label: ref("root/shouji/screen/label"),
+      shouji: ref("root/shouji"),
+    },
+    [
+      picture("bg", "office"),
+      phoneBody("shouji", { x: -750, y: 60 }, [
+        label("label", text, 38, { y: 120, opacity: 0 }),
+        picture("butten", "pulse", { y: -120 }),
+      ]),
+    ],
+  );
+
+/** The countdown that the player only watches. */
+const countdown = game(
+  "yisuidemeili-3",
+  "yisuidemeili-3",
+  { root: ref("root"), shouji: ref("root/shouji") },
+  [
+    picture("bg", "washroom"),
+    {
+      ...picture("shouji", "phone", { x: 750, y: 60 }),
+      children: [
+        picture("screen", "screen"),
+        label("title", "镜颜秘录", 30, { y: 350 }),
+        {
+          ...picture("warning", "bar", { y: 600 }),
+          children: [label("txt", "警告：变美的时效即将结束！", 24, { color: "#ffffff" })],
+        },
+        label("hurry", "时间一到，新的脸就会消失……", 26, { y: -250, active: false }),
+        {
+          name: "countdown",
+          y: -700,
+          children: [
+            picture("panel", "panel"),
+            {
+              name: "text",
+              children: [
+                label("caption", "剩余时间：", 26, { y: 50 }),
+                label("time", "00 : 00 : 59", 44, { y: -20 }),
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+);
+
+/** Every prefab: path under assets/resources (without ".json") → prefab. */
+export const prefabs = Object.fromEntries(
+  [
+    clockOffer,
+    confirmOffer,
+    sentence("lv6chenhao-8", "是否接受任务"),
+    sentence("lv6chenhao-10", "污蔑一个人"),
+    countdown,
+  ].map((prefab) => [`prefabs/minigame/${prefab.root.name}`, prefab]),
+);
