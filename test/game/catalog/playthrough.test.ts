@@ -9,6 +9,7 @@ import { playBedroomStage } from "../minigames/bedroomPlayer";
 import { playFocusMove } from "../minigames/focusPlayer";
 import { playGestureMove } from "../minigames/gesturePlayer";
 import { meterMove } from "../minigames/meterPlayer";
+import { playPhoneMove } from "../minigames/phonePlayer";
 import { pocketMove } from "../minigames/pocketPlayer";
 import { playPrologue } from "../minigames/prologuePlayer";
 import { HOST, ROOT } from "../story/storyKit";
@@ -38,8 +39,8 @@ const STAGE_PLAYERS: Readonly<Record<string, (game: BootedGame, seen: Set<string
 };
 
 /**
- * Taps through the running stage (the first option of every choice, the focus, pocket, gesture
- * and meter games by hand), or lets its mini-games' player play it, until its true end takes taps.
+ * Taps through the running stage (the first option of every choice, the focus, pocket, gesture,
+ * phone and meter games by hand), or lets its mini-games' player play it, until its true end takes taps.
  */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
@@ -57,6 +58,7 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
       !pocketMove(harness, stage) &&
       !(await playFocusMove(game, stage)) &&
       !playGestureMove(game, stage) &&
+      !playPhoneMove(game, stage) &&
       !(await meterMove(game, stage))
     )
       harness.tap(shownOption(game, stage) ?? manager.clickView!);
@@ -217,6 +219,14 @@ describe("a new player", () => {
     // The pocket puzzles were won, not passed: the phone's finding, the boss's decision.
     expect([...seen]).toEqual(
       expect.arrayContaining(["手机里面好像有一个熟悉的app！", "莲娜，你留下来把国内的活动盯好。"]),
+    );
+    // The phone games were answered, not passed: the accepted task, the countdown run down.
+    expect([...seen]).toEqual(
+      expect.arrayContaining([
+        "吸引在场游客视线30分钟",
+        "00 : 00 : 03",
+        "任务接下了。这一次，我不会再退缩。",
+      ]),
     );
     expect(harness.env.logger.messages("error")).toEqual([]);
   }, 120_000);

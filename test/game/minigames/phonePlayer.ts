@@ -1,0 +1,55 @@
+import type { Node } from "../../../src/engine/core/Node";
+import type { BootedGame } from "../../harness/bootGame";
+
+/** What a player does next on the phone: a tap made, or waiting for the phone to go on. */
+type Turn = "tapped" | "wait";
+
+type Shown = (path: string) => Node | null;
+type Tap = (node: Node) => Turn;
+
+const tapWhenLit = (shown: Shown, tap: Tap, lit: string, button: string): Turn =>
+  shown(lit)?.opacity === 255 ? tap(shown(button)!) : "wait";
+
+const MOVES: Readonly<Record<string, (shown: Shown, tap: Tap) => Turn>> = {
+  "lv6chenhao-8": (shown, tap) =>
+    tapWhenLit(shown, tap, "root/shouji/screen/label", "root/shouji/screen/butten"),
+  "lv6chenhao-10": (shown, tap) =>
+    tapWhenLit(shown, tap, "root/shouji/screen/label", "root/shouji/screen/butten"),
+  "xiaoheiyuehui-4": (shown, tap) =>
+    tapWhenLit(shown, tap, "root/shouji/screen/area/buttons", "root/shouji/screen/area/buttons/confirm"),
+  "yuehuijinxing-4": (shown, tap) => {
+    const accept = shown("root/phone/screen/accept");
+    return accept ? tap(accept) : "wait";
+  },
+  "yisuidemeili-3": () => "wait",
+};
+
+const shownIn = (from: Node, path: string): Node | null => {
+  const node = from.getChildByPath(path);
+  return node?.activeInHierarchy ? node : null;
+};
+
+/**
+ * One move in the stage's phone game while one is on screen: its intro's button, then the tap
+ * the phone asks for; while the phone plays on by itself the player waits. Answers whether the
+ * player took the turn (false: no phone game, the story's taps go on).
+ */
+export function playPhoneMove(game: BootedGame, stage: Node): boolean {
+  const name = Object.keys(MOVES).find((key) => stage.getChildByPath(`minigame/content/${key}`));
+  if (!name) return false;
+  const { harness } = game;
+  const intro = shownIn(stage, "minigame/minigameStart/btnConfirm");
+  if (intro) {
+    harness.tap(intro);
+    return true;
+  }
+  const node = stage.getChildByPath(`minigame/content/${name}`)!;
+  MOVES[name]!(
+    (path) => shownIn(node, path),
+    (target) => {
+      harness.tap(target);
+      return "tapped";
+    },
+  );
+  return true;
+}
