@@ -21,6 +21,7 @@ export const pictures = Object.fromEntries(
     accept: button("#59a87a", "接受"),
     confirm: button("#59a87a", "确定"),
     cancel: button("#b0b0b8", "取消"),
+    page: { width: 420, height: 320, shape: "round", fill: "#fbe3ec", label: "" },
     pulse: { width: 300, height: 110, shape: "pill", fill: "#e8607a", label: "接受" },
   }).map(([name, picture]) => [`${ART}/${name}`, picture]),
 );
@@ -168,6 +169,46 @@ const countdown = game(
   ],
 );
 
+/** An app page of the face-changing app: its card, its text, and its button group (confirm first). */
+const appPage = (name, text, y) => ({
+  name,
+  y,
+  children: [
+    picture("card", "page"),
+    label("txt", text, 30, { y: 60, width: 360, height: 120 }),
+    {
+      name: "buttons",
+      y: -80,
+      active: false,
+      opacity: 0,
+      children: [picture("confirm", "confirm")],
+    },
+  ],
+});
+
+/** The face-changing app across two pauses of the story. */
+const faceApp = game(
+  "zuiedezhongzi-2",
+  "zuiedezhongzi",
+  {
+    root: ref("root"),
+    shouji: ref("root/shouji"),
+    jiemian: [
+      ref("root/shouji/screen/welcome"),
+      ref("root/shouji/screen/price"),
+      ref("root/shouji/screen/task"),
+    ],
+  },
+  [
+    picture("bg", "office"),
+    phoneBody("shouji", { x: -750, y: 60 }, [
+      label("welcome", "欢迎来到镜颜秘录！", 36, { y: 200, opacity: 0 }),
+      appPage("price", "如果继续使用，需 要消耗整容币10枚", -700),
+      appPage("task", "是否选择做初级任 务获得整容币10枚", -700),
+    ]),
+  ],
+);
+
 /** Every prefab: path under assets/resources (without ".json") → prefab. */
 export const prefabs = Object.fromEntries(
   [
@@ -176,5 +217,6 @@ export const prefabs = Object.fromEntries(
     sentence("lv6chenhao-8", "是否接受任务"),
     sentence("lv6chenhao-10", "污蔑一个人"),
     countdown,
+    faceApp,
   ].map((prefab) => [`prefabs/minigame/${prefab.root.name}`, prefab]),
 );

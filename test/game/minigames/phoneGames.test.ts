@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
 import type { PlatformName } from "../../harness/bootGame";
+import { recordEvent } from "../../harness/gameQueries";
 import { bootWithStage } from "./minigameStage";
 import { MinigamePlayer } from "./minigamePlayer";
 import { BAD_END } from "./prologuePlayer";
@@ -174,4 +175,94 @@ describe("the task offer under a running clock", () => {
     expect(text(CLOCK)).toBe("00 : 00 : 00");
     expect(game.harness.env.logger.messages("warn").filter((line) => line.includes("已结束"))).toEqual([]);
   });
+});
+
+describe("the face-changing app across two pauses", () => {
+  const APP = "zuiedezhongzi-2";
+  const TWO_PAUSES = `stage xuzhang
+
+section 0
+  use bhv_minigame minigameName=${APP}
+  talk
+    left 易蓉 @yirong: 要付钱？
+  use bhv_minigame minigameName=${APP} isInit=false isStart=false isContinue=true
+  talk
+    left 易蓉 @yirong: 钱不够了。
+  use bhv_minigame minigameName=${APP} isInit=false isStart=false isContinue=true
+  talk
+    left 易蓉 @yirong: ${AFTER_GAME}
+`;
+  const PRICE = "root/shouji/screen/price";
+  const TASK = "root/shouji/screen/task";
+
+  async function openApp(clueKnown: boolean) {
+    const game = await bootWithStage(TWO_PAUSES);
+    if (clueKnown) game.global.userManager.getRef("record", "zhengrong")!.info[3] = 2;
+    const player = new MinigamePlayer(game);
+    const clues = recordEvent(game.global, "POPUP", "recordNewInfo");
+    const sounds: string[] = [];
+    const play = game.global.audioManager.playEffect.bind(game.global.audioManager);
+    game.global.audioManager.playEffect = (name, pass) => (sounds.push(name), play(name, pass));
+    const marks = recordEvent(game.global, "MARK", "newBehavior");
+    await game.runUntil(() => player.minigame(APP) !== null, 20_000);
+    const part = (path: string): Node => player.part(APP, path);
+    const says = (text: string): boolean => game.harness.visibleTexts(player.stage).includes(text);
+    /** Taps the story on until `text` shows. */
+    const readUntil = async (text: string): Promise<void> => {
+      for (let taps = 0; taps < 8 && !says(text); taps++) {
+        game.harness.tap(player.stage.getChildByPath("view/clickView")!);
+        await game.run(700);
+      }
+    };
+    return { game, player, part, says, clues, sounds, marks, readUntil };
+  }
+
+  it.each([
+    ["new", false, 1],
+    ["already unlocked", true, 0],
+  ])(
+    "with the clue %s: welcome, price and pause; the clue and the coins short; then the task ends the game",
+    async (_case, clueKnown, popups) => {
+      const { game, part, says, clues, sounds, marks, readUntil, player } = await openApp(clueKnown);
+      await game.run(1_100);
+      expect(part("root/shouji").x).toBe(0);
+      expect(sounds).toContain("507-zhengrong");
+      await game.run(700);
+      expect(part("root/shouji/screen/welcome").opacity).toBe(255);
+      await game.run(3_800);
+      expect(part(PRICE).position).toEqual({ x: 0, y: 80 });
+      expect(part(`${PRICE}/buttons`).active).toBe(true);
+      // Paused: the confirm button only pulses until the story continues the game.
+      game.harness.tap(part(`${PRICE}/buttons/confirm`));
+      await game.runUntil(() => says("要付钱？"), 3_000);
+      expect(marks.map(([code]) => code)).not.toContain("048_001");
+      game.harness.tap(player.stage.getChildByPath("view/clickView")!);
+      await game.run(700);
+      expect(clues.map(([id, index]) => [id, index])).toEqual(popups ? [["zhengrong", 3]] : []);
+      const popup = game.harness.find("popUpLayer/content").getChildByName("recordNewInfo");
+      if (popup?.active) game.harness.tap(game.harness.find("popUpLayer/content/recordNewInfo/mask"));
+      await game.run(700);
+      await player.tap(part(`${PRICE}/buttons/confirm`));
+      expect(marks.map(([code]) => code)).toContain("048_001");
+      expect([game.harness.text(part(`${PRICE}/txt`)), part(`${PRICE}/buttons`).active]).toEqual([
+        "整容币不足",
+        false,
+      ]);
+      await game.run(2_000);
+      expect(part("root").active).toBe(false);
+      await readUntil("钱不够了。");
+      game.harness.tap(player.stage.getChildByPath("view/clickView")!);
+      await game.run(200);
+      expect(part("root").active).toBe(true);
+      await game.runUntil(() => part(PRICE).y === -643, 2_000);
+      expect(part(TASK).y).toBe(-700);
+      await game.runUntil(() => part(`${TASK}/buttons`).opacity === 255, 3_000);
+      expect(part(TASK).position).toEqual({ x: 0, y: 80 });
+      await player.tap(part(`${TASK}/buttons/confirm`));
+      await game.runUntil(() => player.minigame(APP) === null, 300);
+      await readUntil(AFTER_GAME);
+      expect(says(AFTER_GAME)).toBe(true);
+      expect(game.harness.env.logger.messages("error")).toEqual([]);
+    },
+  );
 });

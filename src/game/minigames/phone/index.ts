@@ -3,6 +3,7 @@ import { lv6chenhao_8 } from "./lv6chenhao_8";
 import { xiaoheiyuehui_4 } from "./xiaoheiyuehui_4";
 import { yisuidemeili_3 } from "./yisuidemeili_3";
 import { yuehuijinxing_4 } from "./yuehuijinxing_4";
+import { zuiedezhongzi } from "./zuiedezhongzi";
 
 /** The phone-screen games' scripts by registered name. */
 export const phoneMinigames: Readonly<Record<string, ComponentClass>> = Object.freeze({
@@ -10,4 +11,5 @@ export const phoneMinigames: Readonly<Record<string, ComponentClass>> = Object.f
   "xiaoheiyuehui-4": xiaoheiyuehui_4,
   "yisuidemeili-3": yisuidemeili_3,
   "yuehuijinxing-4": yuehuijinxing_4,
+  zuiedezhongzi,
 });
