@@ -225,6 +225,7 @@ describe("a new player", () => {
       expect.arrayContaining([
         "吸引在场游客视线30分钟",
         "00 : 00 : 03",
+        "整容币不足",
         "任务接下了。这一次，我不会再退缩。",
       ]),
     );

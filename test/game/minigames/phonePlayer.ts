@@ -1,8 +1,8 @@
 import type { Node } from "../../../src/engine/core/Node";
 import type { BootedGame } from "../../harness/bootGame";
 
-/** What a player does next on the phone: a tap made, or waiting for the phone to go on. */
-type Turn = "tapped" | "wait";
+/** What a player does next on the phone: a tap made, waiting for the phone to go on, or the story's turn. */
+type Turn = "tapped" | "wait" | "story";
 
 type Shown = (path: string) => Node | null;
 type Tap = (node: Node) => Turn;
@@ -22,6 +22,15 @@ const MOVES: Readonly<Record<string, (shown: Shown, tap: Tap) => Turn>> = {
     return accept ? tap(accept) : "wait";
   },
   "yisuidemeili-3": () => "wait",
+  // The app pauses under the story twice; its confirm buttons take their taps only in between,
+  // so the story is read on every turn.
+  "zuiedezhongzi-2": (shown, tap) => {
+    for (const page of ["task", "price"]) {
+      const buttons = shown(`root/shouji/screen/${page}/buttons`);
+      if (buttons?.opacity === 255) tap(buttons.children[0]!);
+    }
+    return "story";
+  },
 };
 
 const shownIn = (from: Node, path: string): Node | null => {
@@ -32,7 +41,7 @@ const shownIn = (from: Node, path: string): Node | null => {
 /**
  * One move in the stage's phone game while one is on screen: its intro's button, then the tap
  * the phone asks for; while the phone plays on by itself the player waits. Answers whether the
- * player took the turn (false: no phone game, the story's taps go on).
+ * player took the turn (false: no phone game, or the story's turn; the story's taps go on).
  */
 export function playPhoneMove(game: BootedGame, stage: Node): boolean {
   const name = Object.keys(MOVES).find((key) => stage.getChildByPath(`minigame/content/${key}`));
@@ -44,12 +53,12 @@ export function playPhoneMove(game: BootedGame, stage: Node): boolean {
     return true;
   }
   const node = stage.getChildByPath(`minigame/content/${name}`)!;
-  MOVES[name]!(
+  const turn = MOVES[name]!(
     (path) => shownIn(node, path),
     (target) => {
       harness.tap(target);
       return "tapped";
     },
   );
-  return true;
+  return turn !== "story";
 }
