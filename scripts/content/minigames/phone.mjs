@@ -1,11 +1,14 @@
 // The phone-screen games' prefabs and placeholder pictures: the heroine's phone and its app pages.
 // Node names, list orders and child orders are what the scripts rely on.
 
-import { game as kitGame, H, label as kitLabel, pictureFrom, ref, W } from "./nodeKit.mjs";
+import { frame, game as kitGame, H, label as kitLabel, pictureFrom, ref, W } from "./nodeKit.mjs";
 
 const ART = "textures/minigame/phone";
 
 const scene = (fill) => ({ width: W, height: H, shape: "rect", fill, label: "" });
+const sight = (fill, text) => ({ width: 150, height: 150, shape: "circle", fill, label: text });
+/** A sight's photo, clear or blurred. */
+const shot = (fill, text) => ({ width: 420, height: 320, shape: "rect", fill, label: text });
 const button = (fill, text) => ({ width: 220, height: 90, shape: "pill", fill, label: text });
 
 /** Placeholder pictures: path → picture (see frameArt.mjs `svg`). */
@@ -22,6 +25,26 @@ export const pictures = Object.fromEntries(
     confirm: button("#59a87a", "确定"),
     cancel: button("#b0b0b8", "取消"),
     page: { width: 420, height: 320, shape: "round", fill: "#fbe3ec", label: "" },
+    park: scene("#dff0e0"),
+    wheel: sight("#e8879c", "摩天轮"),
+    coaster: sight("#6f9fd8", "过山车"),
+    carousel: sight("#f2c14e", "旋转木马"),
+    castle: sight("#8c7bd6", "城堡"),
+    check: { width: 70, height: 70, shape: "circle", fill: "#59a87a", label: "✓" },
+    shutter: { width: 110, height: 110, shape: "circle", fill: "#ffffff", label: "" },
+    finger: { width: 80, height: 80, shape: "circle", fill: "#ffd24d", label: "☝" },
+    tipBubble: { width: 260, height: 70, shape: "bubble", fill: "#ffffff", label: "" },
+    photoFrame: { width: 480, height: 400, shape: "rect", fill: "#ffffff", label: "" },
+    shot: { width: 420, height: 320, shape: "rect", fill: "#cfd8dc", label: "" },
+    flash: scene("#ffffff"),
+    wheelShot: shot("#f7b6c8", "摩天轮"),
+    coasterShot: shot("#a9c8ec", "过山车"),
+    carouselShot: shot("#f8dc8c", "旋转木马"),
+    castleShot: shot("#c2b8ec", "城堡"),
+    wheelShotVague: shot("#f3d3dc", ""),
+    coasterShotVague: shot("#cfdcea", ""),
+    carouselShotVague: shot("#f3e6c2", ""),
+    castleShotVague: shot("#dcd8ea", ""),
     pulse: { width: 300, height: 110, shape: "pill", fill: "#e8607a", label: "接受" },
   }).map(([name, picture]) => [`${ART}/${name}`, picture]),
 );
@@ -209,6 +232,78 @@ const faceApp = game(
   ],
 );
 
+const SIGHTS = [
+  ["wheel", -170, 330],
+  ["coaster", 170, 250],
+  ["carousel", -170, -20],
+  ["castle", 170, -100],
+];
+const PHOTOS = ["wheelShot", "coasterShot", "carouselShot", "castleShot"];
+
+/** A guide: its finger as child 0, then its text in a bubble. */
+const fingerGuide = (name, text, x, y) => ({
+  name,
+  x,
+  y,
+  active: false,
+  children: [
+    picture("finger", "finger", { x: 40, y: -60 }),
+    { ...picture("tip", "tipBubble", { y: 60 }), children: [label("txt", text, 26, { width: 240 })] },
+  ],
+});
+
+/** The camera phone checking in at four sights, then the map and the ticket. */
+const camera = game(
+  "yuehuijinxing-3",
+  "yuehuijinxing-3",
+  {
+    root: ref("root"),
+    bg: ref("root/bg"),
+    shouji: ref("root/shouji"),
+    shangping: ref("root/shangping"),
+    photo: ref("root/photo"),
+    icon: ref("root/icon"),
+    guide: ref("root/guide"),
+    mask: ref("root/mask"),
+    checkMark: ref("root/checkMark"),
+    clearPicture: PHOTOS.map((name) => frame(`${ART}/${name}`)),
+    vaguePicture: PHOTOS.map((name) => frame(`${ART}/${name}Vague`)),
+  },
+  [
+    picture("bg", "park"),
+    { name: "icon", children: SIGHTS.map(([name, x, y]) => picture(name, name, { x, y })) },
+    {
+      name: "checkMark",
+      children: SIGHTS.map(([name, x, y]) => picture(name, "check", { x: x + 55, y: y - 55, active: false })),
+    },
+    { name: "mask", width: W, height: 900, y: 100, active: false, components: [{ type: "BlockInput" }] },
+    {
+      name: "shouji",
+      y: 40,
+      active: false,
+      children: [
+        picture("body", "phone"),
+        { name: "screen", scaleX: 1.3, scaleY: 1.3, children: [picture("shot", PHOTOS[0])] },
+        picture("shutter", "shutter", { y: -330 }),
+      ],
+    },
+    picture("shangping", "flash", { active: false }),
+    {
+      name: "photo",
+      width: 480,
+      height: 400,
+      y: 80,
+      active: false,
+      opacity: 0,
+      children: [picture("frame", "photoFrame"), picture("shot", PHOTOS[0])],
+    },
+    {
+      name: "guide",
+      children: [fingerGuide("toSights", "点击前去拍照", 0, 150), fingerGuide("shoot", "点击拍照", 0, -180)],
+    },
+  ],
+);
+
 /** Every prefab: path under assets/resources (without ".json") → prefab. */
 export const prefabs = Object.fromEntries(
   [
@@ -218,5 +313,6 @@ export const prefabs = Object.fromEntries(
     sentence("lv6chenhao-10", "污蔑一个人"),
     countdown,
     faceApp,
+    camera,
   ].map((prefab) => [`prefabs/minigame/${prefab.root.name}`, prefab]),
 );

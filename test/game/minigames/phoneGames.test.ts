@@ -266,3 +266,66 @@ section 0
     },
   );
 });
+
+describe("the camera check-in at four sights", () => {
+  const SIGHTS = ["wheel", "coaster", "carousel", "castle"];
+  const PHOTO_OF: Record<string, string> = {
+    wheel: "zhaopian4",
+    coaster: "zhaopian3",
+    carousel: "zhaopian2",
+    castle: "zhaopian1",
+  };
+
+  async function photographing() {
+    const kit = await playing("yuehuijinxing-3");
+    const { game, player, part } = kit;
+    const found = (id: string): boolean => game.global.userManager.getRef("prop", id).state !== 0;
+    const cardShown = (): boolean => player.stage.getChildByPath("prop/propCard")?.activeInHierarchy === true;
+    const closeCard = async (): Promise<void> => {
+      await game.runUntil(cardShown, 2_000);
+      await player.tap(player.stage.getChildByPath("prop/propCard/close")!);
+      await game.run(500);
+    };
+    /** Frames one sight, shoots it, taps the photo and closes its card. */
+    const shoot = async (sight: string): Promise<void> => {
+      await player.tap(part(`root/icon/${sight}`));
+      expect(part("root/mask").active).toBe(true);
+      await game.run(800);
+      await player.tap(part("root/shouji/shutter"));
+      await game.run(400);
+      expect(part("root/photo").opacity).toBe(255);
+      await player.tap(part("root/photo"));
+      await closeCard();
+      expect(found(PHOTO_OF[sight]!)).toBe(true);
+      expect([
+        part(`root/checkMark/${sight}`).active,
+        part("root/mask").active,
+        part("root/shouji").active,
+      ]).toEqual([true, false, false]);
+    };
+    return { ...kit, shoot, found, cardShown, closeCard };
+  }
+
+  it("photographs the sights in any order, each giving its own photo; then the map and the ticket end the game", async () => {
+    const { game, part, shoot, found, cardShown, closeCard, gone, storyGoesOn } = await photographing();
+    await game.run(300);
+    expect(part("root/guide/toSights").active).toBe(true);
+    game.harness.tap(part("root/bg"));
+    await game.run(300);
+    expect(cardShown()).toBe(false);
+    for (const sight of ["castle", "wheel", "carousel"]) await shoot(sight);
+    // A sight already photographed takes no second tap.
+    game.harness.tap(part("root/icon/castle"));
+    await game.run(300);
+    expect(part("root/shouji").active).toBe(false);
+    await shoot("coaster");
+    expect(SIGHTS.map((sight) => found(PHOTO_OF[sight]!))).toEqual([true, true, true, true]);
+    game.harness.tap(part("root/bg"));
+    await closeCard();
+    expect([found("ditu"), found("menpiao")]).toEqual([true, false]);
+    await closeCard();
+    expect(found("menpiao")).toBe(true);
+    await game.runUntil(gone, 1_000);
+    await storyGoesOn();
+  });
+});
