@@ -220,7 +220,13 @@ describe("a new player", () => {
     expect([...seen]).toEqual(
       expect.arrayContaining(["手机里面好像有一个熟悉的app！", "莲娜，你留下来把国内的活动盯好。"]),
     );
-    // The phone games were answered, not passed: the accepted task, the countdown run down.
+    // The phone games were answered, not passed: the sights' photos with the map and the ticket,
+    // the accepted task, the countdown run down, the app's coins found short.
+    expect(
+      ["zhaopian1", "zhaopian2", "zhaopian3", "zhaopian4", "ditu", "menpiao"].map(
+        (key) => global.userManager.getRef("prop", key).state,
+      ),
+    ).not.toContain(0);
     expect([...seen]).toEqual(
       expect.arrayContaining([
         "吸引在场游客视线30分钟",

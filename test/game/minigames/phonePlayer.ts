@@ -22,6 +22,15 @@ const MOVES: Readonly<Record<string, (shown: Shown, tap: Tap) => Turn>> = {
     return accept ? tap(accept) : "wait";
   },
   "yisuidemeili-3": () => "wait",
+  "yuehuijinxing-3": (shown, tap) => {
+    const photo = shown("root/photo");
+    if (photo) return photo.opacity === 255 ? tap(photo) : "wait";
+    if (shown("root/guide/shoot")) return tap(shown("root/shouji/shutter")!);
+    if (shown("root/shouji")) return "wait";
+    const checks = shown("root/checkMark")!.children;
+    const sight = shown("root/icon")!.children.find((_icon, index) => !checks[index]!.active);
+    return tap(sight ?? shown("root/bg")!);
+  },
   // The app pauses under the story twice; its confirm buttons take their taps only in between,
   // so the story is read on every turn.
   "zuiedezhongzi-2": (shown, tap) => {
