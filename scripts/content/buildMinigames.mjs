@@ -5,6 +5,7 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { svg } from "./frameArt.mjs";
+import * as comicGames from "./minigames/comic.mjs";
 import * as focusGames from "./minigames/focus.mjs";
 import * as gestureGames from "./minigames/gesture.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
@@ -25,6 +26,7 @@ const groups = [
   gestureGames,
   meterGames,
   phoneGames,
+  comicGames,
 ];
 const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));
 const pictures = Object.assign({}, ...groups.map((group) => group.pictures));

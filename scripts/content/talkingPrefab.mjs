@@ -11,7 +11,7 @@ const FRAME_COLOR = "#2d2440";
 export const PORTRAITS = {
   yirong: { name: "易蓉", fill: "#e8879c" },
   hongxuan: { name: "弘轩", fill: "#6f9fd8" },
-  lianna: { name: "莉娜", fill: "#9b7fd1" },
+  lianna: { name: "莲娜", fill: "#9b7fd1" },
   yirong2: { name: "易蓉", fill: "#f06a8a" },
   zhengrong: { name: "镜颜", fill: "#7fc4c8" },
   xiaohei: { name: "小黑", fill: "#5c6470" },

@@ -46,7 +46,7 @@ export function feed() {
               label("txt", "今日推荐", 24, { y: 50, width: 320, height: 60, color: INK }),
             ],
           },
-          post("colleague", -310, "莉娜：加班的夜晚，来杯奶茶"),
+          post("colleague", -310, "莲娜：加班的夜晚，来杯奶茶"),
           {
             ...box("friendPost", 340, 300, "#ffffff", { y: -570 }),
             children: [

@@ -1,4 +1,5 @@
 import type { ComponentClass } from "../../engine/core/Component";
+import { comicMinigames } from "./comic";
 import { focusMinigames } from "./focus";
 import { gestureMinigames } from "./gesture";
 import { meterMinigames } from "./meter";
@@ -16,4 +17,5 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...gestureMinigames,
   ...meterMinigames,
   ...phoneMinigames,
+  ...comicMinigames,
 });

@@ -235,6 +235,10 @@ describe("a new player", () => {
         "任务接下了。这一次，我不会再退缩。",
       ]),
     );
+    // The scripted comics were watched to their last panels, not passed.
+    expect([...seen]).toEqual(
+      expect.arrayContaining(["玩偶熊摘下头套——是陈浩。", "易蓉：（这一次，我想把心里话告诉他。）"]),
+    );
     expect(harness.env.logger.messages("error")).toEqual([]);
   }, 120_000);
 });

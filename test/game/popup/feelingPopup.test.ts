@@ -24,7 +24,7 @@ describe("the chapter's affinity summary", () => {
     const chidao = gameData.stage!.chidao!.name;
     expect(blocks(kit, "bg/content")).toEqual([
       ["弘轩", [`${chidao} 12/12`]],
-      ["莉娜", [`${chidao} -2/2`]],
+      ["莲娜", [`${chidao} -2/2`]],
     ]);
     const placed = kit.dialog("storyFeeling").getChildByPath("bg/content")!.children;
     expect(placed.map((b) => [b.y, b.height])).toEqual([
@@ -51,7 +51,7 @@ describe("the chapter's affinity summary", () => {
     );
     expect(blocks(kit, "bg/scroll/list").map(([name, rows]) => [name, rows.length])).toEqual([
       ["弘轩", 3],
-      ["莉娜", 1],
+      ["莲娜", 1],
       ["陈浩", 2],
     ]);
     expect(dialog.getChildByName("bg")!.height).toBe(734);

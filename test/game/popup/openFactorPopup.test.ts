@@ -137,15 +137,15 @@ describe("a condition's row", () => {
     },
     {
       name: "secret, with only its where-to-find hint bought: unmet",
-      factors: { secret: [null, "lianna", 1, "解锁莉娜的第二条秘密", "去找莉娜"] },
+      factors: { secret: [null, "lianna", 1, "解锁莲娜的第二条秘密", "去找莲娜"] },
       setup: (kit) => void (kit.global.userManager.getRef("record", "lianna").info = [2, 1]),
-      row: [false, "解锁莉娜的第二条秘密", "buy"],
+      row: [false, "解锁莲娜的第二条秘密", "buy"],
     },
     {
       name: "secret, unlocked",
-      factors: { secret: ["hide", "lianna", 1, "解锁莉娜的第二条秘密", "去找莉娜"] },
+      factors: { secret: ["hide", "lianna", 1, "解锁莲娜的第二条秘密", "去找莲娜"] },
       setup: (kit) => void (kit.global.userManager.getRef("record", "lianna").info = [2, 2]),
-      row: [true, "解锁莉娜的第二条秘密", "none"],
+      row: [true, "解锁莲娜的第二条秘密", "none"],
     },
     {
       name: "favor, met by the affinity total",
@@ -178,7 +178,7 @@ describe("buying a hint", () => {
     const kit = await gated({
       identify: ["hide", "tianshenglizhi", "去鉴定"],
       front: TWO_GROUPS,
-      secret: [null, "lianna", 1, "解锁莉娜的第二条秘密", "去找莉娜"],
+      secret: [null, "lianna", 1, "解锁莲娜的第二条秘密", "去找莲娜"],
     });
     const marks = kit.record("MARK", "custom");
     const tips = kit.record("POPUP", "commonTips");
@@ -207,7 +207,7 @@ describe("buying a hint", () => {
   });
 
   it("a quit opens the retry dialog, and the flag is set only on its success", async () => {
-    const kit = await gated({ secret: [null, "lianna", 1, "解锁莉娜的第二条秘密", "去找莉娜"] });
+    const kit = await gated({ secret: [null, "lianna", 1, "解锁莲娜的第二条秘密", "去找莲娜"] });
     const fails = kit.record("POPUP", "commonFail");
     const dialog = open(kit);
     kit.platform.answerNext([false, ""]);

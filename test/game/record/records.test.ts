@@ -232,7 +232,7 @@ describe("new clues and their badges", () => {
     await w.jump(1);
     w.game.global.event.emit("POPUP", "recordNewCharacter", "lianna");
     await w.game.run(50);
-    expect(text(w, w.popup("recordNewCharacter").getChildByPath("panel/name")!)).toBe("莉娜");
+    expect(text(w, w.popup("recordNewCharacter").getChildByPath("panel/name")!)).toBe("莲娜");
     expect(dots(w, "lianna")).toEqual({ tab: true, card: true });
   });
 });

@@ -128,7 +128,7 @@ describe("bhv_select: taking an option", () => {
 
   it("fulfils another stage's prerequisite on every take, duplicates kept, and picks the next stage", () => {
     const kit = kitWith();
-    choiceStage(kit, [{ text: "答应莉娜", affectBranch: true, branch: "xuzhang02", changeNextStage: 2 }]);
+    choiceStage(kit, [{ text: "答应莲娜", affectBranch: true, branch: "xuzhang02", changeNextStage: 2 }]);
     for (let play = 0; play < 2; play++) {
       kit.play({ stageKey: CHOICE_STAGE });
       pick(kit, 1);
@@ -202,7 +202,7 @@ describe("bhv_select: gated options", () => {
   const prop = (kit: StageKit, state: 0 | 1 | 2) =>
     (kit.global.userManager.getRef("prop", "yusan").state = state);
   const progress = (kit: StageKit, id: string, infoProgress: number) =>
-    (kit.global.dataCache.record![id] = { id, state: "live", name: "莉娜", imgName: "", infoProgress });
+    (kit.global.dataCache.record![id] = { id, state: "live", name: "莲娜", imgName: "", infoProgress });
   const byFeeling = (points: number, id = "hongxuan") => ({
     factorByFeeling: true,
     factorByFeelingId: id,

@@ -28,7 +28,7 @@ function waiting(global: Global, key = KEY) {
 const record = (view: Partial<RecordView>): RecordView => ({
   id: "lianna",
   state: "live",
-  name: "莉娜",
+  name: "莲娜",
   imgName: "lianna",
   ...view,
 });
