@@ -153,6 +153,19 @@ describe("the task offer under a running clock", () => {
     await storyGoesOn();
   });
 
+  it("an accept just before the clock runs out is kept: the clock stops and no bad end follows", async () => {
+    const { game, part, badEnd, gone } = await playing("yuehuijinxing-4");
+    await game.runUntil(() => part("root/phone/screen/accept").active, 6_000);
+    const script = part("root").parent!.getComponent("yuehuijinxing-4") as unknown as { time: number };
+    const clock = part("root/phone/screen/clock/time");
+    script.time = 1;
+    game.harness.tap(part("root/phone/screen/accept"));
+    await game.run(1_500);
+    expect(game.harness.text(clock)).not.toBe("00 : 00 : 00");
+    await game.runUntil(gone, 1_000);
+    expect(badEnd()).toBeNull();
+  });
+
   it("a decline opens the bad end", async () => {
     const { game, part, badEnd } = await playing("yuehuijinxing-4");
     await game.runUntil(() => part("root/phone/screen/decline").active, 6_000);
