@@ -5,6 +5,7 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { svg } from "./frameArt.mjs";
+import * as choiceGames from "./minigames/choice.mjs";
 import * as comicGames from "./minigames/comic.mjs";
 import * as focusGames from "./minigames/focus.mjs";
 import * as gestureGames from "./minigames/gesture.mjs";
@@ -26,6 +27,7 @@ const groups = [
   gestureGames,
   meterGames,
   phoneGames,
+  choiceGames,
   comicGames,
 ];
 const prefabs = Object.assign({}, ...groups.map((group) => group.prefabs));

@@ -1,4 +1,5 @@
 import type { ComponentClass } from "../../engine/core/Component";
+import { choiceMinigames } from "./choice";
 import { comicMinigames } from "./comic";
 import { focusMinigames } from "./focus";
 import { gestureMinigames } from "./gesture";
@@ -17,5 +18,6 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...gestureMinigames,
   ...meterMinigames,
   ...phoneMinigames,
+  ...choiceMinigames,
   ...comicMinigames,
 });

@@ -6,6 +6,7 @@ import type { stageManager } from "../../../src/game/story/stageManager";
 import { bootGame, type BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
 import { playBedroomStage } from "../minigames/bedroomPlayer";
+import { choiceMove } from "../minigames/choicePlayer";
 import { playFocusMove } from "../minigames/focusPlayer";
 import { playGestureMove } from "../minigames/gesturePlayer";
 import { meterMove } from "../minigames/meterPlayer";
@@ -41,6 +42,8 @@ const STAGE_PLAYERS: Readonly<Record<string, (game: BootedGame, seen: Set<string
 /**
  * Taps through the running stage (the first option of every choice, the focus, pocket, gesture,
  * phone and meter games by hand), or lets its mini-games' player play it, until its true end takes taps.
+    );
+ * meter, choice and answer games by hand), or lets its mini-games' player play it, until its true end takes taps.
  */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
   const { harness } = game;
@@ -59,7 +62,8 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
       !(await playFocusMove(game, stage)) &&
       !playGestureMove(game, stage) &&
       !playPhoneMove(game, stage) &&
-      !(await meterMove(game, stage))
+      !(await meterMove(game, stage)) &&
+      !(await choiceMove(game, stage))
     )
       harness.tap(shownOption(game, stage) ?? manager.clickView!);
     await game.run(700);
@@ -234,6 +238,12 @@ describe("a new player", () => {
         "整容币不足",
         "任务接下了。这一次，我不会再退缩。",
       ]),
+    );
+    // The choice games were played, not passed: both memories of 陈浩, the plaster, the last word.
+    expect(userManager.getRef("record", "chenhao")?.info[4]).toBe(2);
+    expect(userManager.getRef("prop", "chuangketie").state).not.toBe(0);
+    expect([...seen]).toEqual(
+      expect.arrayContaining(["不用谢。记住，别再接镜颜的任务。", "陈浩，这份情，我记下了。"]),
     );
     // The scripted comics were watched to their last panels, not passed.
     expect([...seen]).toEqual(
