@@ -12,6 +12,7 @@ import * as focusGames from "./minigames/focus.mjs";
 import * as gestureGames from "./minigames/gesture.mjs";
 import { minigamePictures, minigamePrefabs } from "./minigamePrefabs.mjs";
 import * as meterGames from "./minigames/meter.mjs";
+import * as phoneGames from "./minigames/phone.mjs";
 import * as pocket from "./minigames/pocket.mjs";
 import * as xuzhang02 from "./minigames/xuzhang02.mjs";
 import { syncFiles } from "./syncFiles.mjs";
@@ -27,6 +28,7 @@ const groups = [
   gestureGames,
   meterGames,
   deliveryGames,
+  phoneGames,
   choiceGames,
   comicGames,
 ];

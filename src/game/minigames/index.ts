@@ -5,6 +5,7 @@ import { deliveryMinigames } from "./delivery";
 import { focusMinigames } from "./focus";
 import { gestureMinigames } from "./gesture";
 import { meterMinigames } from "./meter";
+import { phoneMinigames } from "./phone";
 import { pocketMinigames } from "./pocket";
 import { xuzhangMinigames } from "./xuzhang";
 import { xuzhang02Minigames } from "./xuzhang02";
@@ -18,6 +19,7 @@ export const minigameComponents: Readonly<Record<string, ComponentClass>> = Obje
   ...gestureMinigames,
   ...meterMinigames,
   ...deliveryMinigames,
+  ...phoneMinigames,
   ...choiceMinigames,
   ...comicMinigames,
 });

@@ -11,6 +11,7 @@ import { deliveryMove } from "../minigames/deliveryPlayer";
 import { playFocusMove } from "../minigames/focusPlayer";
 import { playGestureMove } from "../minigames/gesturePlayer";
 import { meterMove } from "../minigames/meterPlayer";
+import { playPhoneMove } from "../minigames/phonePlayer";
 import { pocketMove } from "../minigames/pocketPlayer";
 import { playPrologue } from "../minigames/prologuePlayer";
 import { HOST, ROOT } from "../story/storyKit";
@@ -41,6 +42,8 @@ const STAGE_PLAYERS: Readonly<Record<string, (game: BootedGame, seen: Set<string
 
 /**
  * Taps through the running stage (the first option of every choice, the focus, pocket, gesture,
+ * phone and meter games by hand), or lets its mini-games' player play it, until its true end takes taps.
+    );
  * meter, choice and answer games by hand), or lets its mini-games' player play it, until its true end takes taps.
  */
 async function playStage(game: BootedGame, stageKey: string, seen: Set<string>): Promise<void> {
@@ -60,6 +63,7 @@ async function playStage(game: BootedGame, stageKey: string, seen: Set<string>):
       !deliveryMove(harness, stage) &&
       !(await playFocusMove(game, stage)) &&
       !playGestureMove(game, stage) &&
+      !playPhoneMove(game, stage) &&
       !(await meterMove(game, stage)) &&
       !(await choiceMove(game, stage))
     )
@@ -221,6 +225,21 @@ describe("a new player", () => {
     // The pocket puzzles were won, not passed: the phone's finding, the boss's decision.
     expect([...seen]).toEqual(
       expect.arrayContaining(["手机里面好像有一个熟悉的app！", "莲娜，你留下来把国内的活动盯好。"]),
+    );
+    // The phone games were answered, not passed: the sights' photos with the map and the ticket,
+    // the accepted task, the countdown run down, the app's coins found short.
+    expect(
+      ["zhaopian1", "zhaopian2", "zhaopian3", "zhaopian4", "ditu", "menpiao"].map(
+        (key) => global.userManager.getRef("prop", key).state,
+      ),
+    ).not.toContain(0);
+    expect([...seen]).toEqual(
+      expect.arrayContaining([
+        "吸引在场游客视线30分钟",
+        "00 : 00 : 03",
+        "整容币不足",
+        "任务接下了。这一次，我不会再退缩。",
+      ]),
     );
     // The choice games were played, not passed: both memories of 陈浩, the plaster, the last word.
     expect(userManager.getRef("record", "chenhao")?.info[4]).toBe(2);
