@@ -1,7 +1,7 @@
 // The choice and answer games' prefabs and placeholder pictures: one tap or one typed phrase picks
 // what happens next. Node names, list orders and child orders are what the scripts rely on.
 
-import { box, frame, game as kitGame, H, label as kitLabel, pictureFrom, ref, W } from "./nodeKit.mjs";
+import { box, frame, game as kitGame, H, ref, W, inFolder, pictureIn, labelOf } from "./nodeKit.mjs";
 
 const ART = "textures/minigame/choice";
 const PORTRAIT = "textures/story/portrait";
@@ -12,46 +12,37 @@ const thought = (label) => ({ width: 260, height: 180, shape: "bubble", fill: "#
 const comic = (fill, label) => ({ width: 600, height: 400, shape: "rect", fill, label });
 
 /** Placeholder pictures: path → picture (see frameArt.mjs `svg`). */
-export const pictures = Object.fromEntries(
-  Object.entries({
-    cafe: scene("#efe9dc"),
-    her: figure("#e8879c", "易蓉"),
-    chenhao: figure("#3f6e8c", "陈浩"),
-    thoughtRain: thought("雨天的伞"),
-    thoughtGraduation: thought("毕业那天"),
-    memory: comic("#c9b8a6", "往事"),
-    street: scene("#e4e0ea"),
-    xiaohei: figure("#4a4a4a", "小黑", 200, 380),
-    hall: scene("#f2e9dc"),
-    thoughtStage: thought("那时候……"),
-    backdrop: scene("#3a3f4c"),
-    speech: { width: 240, height: 100, shape: "bubble", fill: "#ffffff", label: "" },
-    panelRehearsal: comic("#e8a0b4", "练习走秀"),
-    panelMirror: comic("#b4a0e8", "镜子前"),
-    panelStage: comic("#e8607a", "台上的灯光"),
-    panelApplause: comic("#f2c14e", "掌声"),
-    washroom: scene("#ece4e0"),
-    finger: { width: 80, height: 80, shape: "circle", fill: "#ffd24d", label: "☝" },
-    sign: { width: 240, height: 90, shape: "round", fill: "#8c6a4f", label: "" },
-    card: { width: 200, height: 100, shape: "round", fill: "#fff6d8", label: "" },
-    warehouse: scene("#e6dede"),
-    inputBubble: { width: 560, height: 260, shape: "bubble", fill: "#ffffff", label: "" },
-    refusal: { width: 560, height: 200, shape: "bubble", fill: "#f4eee6", label: "" },
-    confirm: { width: 360, height: 90, shape: "pill", fill: "#e8607a", label: "" },
-  }).map(([name, picture]) => [`${ART}/${name}`, picture]),
-);
+export const pictures = inFolder(ART, {
+  cafe: scene("#efe9dc"),
+  her: figure("#e8879c", "易蓉"),
+  chenhao: figure("#3f6e8c", "陈浩"),
+  thoughtRain: thought("雨天的伞"),
+  thoughtGraduation: thought("毕业那天"),
+  memory: comic("#c9b8a6", "往事"),
+  street: scene("#e4e0ea"),
+  xiaohei: figure("#4a4a4a", "小黑", 200, 380),
+  hall: scene("#f2e9dc"),
+  thoughtStage: thought("那时候……"),
+  backdrop: scene("#3a3f4c"),
+  speech: { width: 240, height: 100, shape: "bubble", fill: "#ffffff", label: "" },
+  panelRehearsal: comic("#e8a0b4", "练习走秀"),
+  panelMirror: comic("#b4a0e8", "镜子前"),
+  panelStage: comic("#e8607a", "台上的灯光"),
+  panelApplause: comic("#f2c14e", "掌声"),
+  washroom: scene("#ece4e0"),
+  finger: { width: 80, height: 80, shape: "circle", fill: "#ffd24d", label: "☝" },
+  sign: { width: 240, height: 90, shape: "round", fill: "#8c6a4f", label: "" },
+  card: { width: 200, height: 100, shape: "round", fill: "#fff6d8", label: "" },
+  warehouse: scene("#e6dede"),
+  inputBubble: { width: 560, height: 260, shape: "bubble", fill: "#ffffff", label: "" },
+  refusal: { width: 560, height: 200, shape: "bubble", fill: "#f4eee6", label: "" },
+  confirm: { width: 360, height: 90, shape: "pill", fill: "#e8607a", label: "" },
+});
 
-const pictureAt = pictureFrom(pictures);
-const picture = (name, art, fields = {}) => pictureAt(name, `${ART}/${art}`, fields);
+const picture = pictureIn(ART, pictures);
 
 /** A label 600 wide in the games' ink colour, unless told otherwise. */
-const label = (name, string, fontSize, fields = {}) =>
-  kitLabel(name, string, fontSize, {
-    width: 600,
-    height: Math.round(fontSize * 1.3),
-    color: "#4a3a60",
-    ...fields,
-  });
+const label = labelOf(600, "#4a3a60");
 
 /** A game whose visible content all lies under its screen-sized child "root". */
 const game = (name, script, props, children, rootFields = {}) =>

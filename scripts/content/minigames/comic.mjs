@@ -1,7 +1,7 @@
 // The two scripted comics' prefabs and placeholder pictures. Each panel is a picture that clips what
 // moves out of it; the strips of a page lie 750 px beside their places and slide in. List orders and
 // the strips' child orders are what the scripts rely on.
-import { game, H, label as kitLabel, pictureFrom, ref, W } from "./nodeKit.mjs";
+import { game, H, label as kitLabel, ref, W, inFolder, pictureIn } from "./nodeKit.mjs";
 
 const ART = "textures/minigame/comic";
 /** How far a strip lies beside its place before it slides in. */
@@ -63,10 +63,9 @@ const art = {
   zouNi: { width: 160, height: 100, shape: "star", fill: "#f2c14e", label: "走你！" },
 };
 
-export const pictures = Object.fromEntries(Object.entries(art).map(([name, p]) => [`${ART}/${name}`, p]));
+export const pictures = inFolder(ART, art);
 
-const framed = pictureFrom(pictures);
-const picture = (name, artName, fields = {}) => framed(name, `${ART}/${artName}`, fields);
+const picture = pictureIn(ART, pictures);
 const label = (name, string, fields = {}) =>
   kitLabel(name, string, 28, { width: 640, height: 50, color: "#4a3a60", ...fields });
 

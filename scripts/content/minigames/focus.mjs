@@ -2,7 +2,7 @@
 // over a sharp one, with a ruler whose knob sharpens it; node names, list orders and child orders
 // are what the scripts rely on.
 
-import { frame, H, label, pictureFrom, ref, W } from "./nodeKit.mjs";
+import { frame, H, label, ref, W, inFolder, pictureIn } from "./nodeKit.mjs";
 
 const ART = "textures/minigame/focus";
 const PHOTO = { width: 600, height: 460 };
@@ -13,40 +13,37 @@ const photoArt = (fill, label) => ({ ...PHOTO, shape: "rect", fill, label });
 const blurArt = (fill) => ({ ...PHOTO, shape: "round", fill, label: "（看不清）" });
 
 /** Placeholder pictures: path → picture (see frameArt.mjs `svg`). */
-export const pictures = Object.fromEntries(
-  Object.entries({
-    ruler: { width: TRACK_WIDTH, height: 36, shape: "pill", fill: "#f4eee6", label: "" },
-    knob: { width: 56, height: 90, shape: "round", fill: "#e8607a", label: "◆" },
-    finger: { width: 80, height: 80, shape: "circle", fill: "#ffd24d", label: "☝" },
-    bubble: { width: 320, height: 110, shape: "bubble", fill: "#ffffff", label: "" },
-    pantry: photoArt("#e08a4f", "茶水间的合影"),
-    pantryBlur: blurArt("#e9c3a6"),
-    parking: photoArt("#5a8fd6", "停车场的监控"),
-    parkingBlur: blurArt("#b3c7e3"),
-    woman: { width: 130, height: 250, shape: "round", fill: "#c2185b", label: "长发女人" },
-    shopWindow: photoArt("#5c6470", "修理铺的橱窗"),
-    shopWindowBlur: blurArt("#b2b6bc"),
-    chenhao: { width: 260, height: 400, shape: "round", fill: "#3f6e8c", label: "陈浩" },
-    phonePhoto: photoArt("#c9a227", "陈浩手机里的照片"),
-    phonePhotoBlur: blurArt("#e3d398"),
-    streetLamp: photoArt("#6a8a9c", "路灯下的人影"),
-    streetLampBlur: blurArt("#bccad2"),
-    repairShop: photoArt("#4f5d75", "深夜的修理铺"),
-    repairShopBlur: blurArt("#aeb5c2"),
-    repairman: { width: 140, height: 260, shape: "round", fill: "#f2d06b", label: "修理工" },
-    ferrisWheel: photoArt("#e08a4f", "摩天轮下的合影"),
-    ferrisWheelBlur: blurArt("#efc9ad"),
-    classPhoto: photoArt("#8c7b6b", ""),
-    classPhotoBlur: blurArt("#cfc6bd"),
-    face: { width: 120, height: 120, shape: "circle", fill: "#f0c8a0", label: "" },
-    circle: { width: 170, height: 170, shape: "circle", fill: "#e53935", label: "" },
-    question: { width: 620, height: 150, shape: "round", fill: "#fdf6ec", label: "" },
-    confirm: { width: 260, height: 90, shape: "pill", fill: "#e8607a", label: "确 定" },
-  }).map(([name, picture]) => [`${ART}/${name}`, picture]),
-);
+export const pictures = inFolder(ART, {
+  ruler: { width: TRACK_WIDTH, height: 36, shape: "pill", fill: "#f4eee6", label: "" },
+  knob: { width: 56, height: 90, shape: "round", fill: "#e8607a", label: "◆" },
+  finger: { width: 80, height: 80, shape: "circle", fill: "#ffd24d", label: "☝" },
+  bubble: { width: 320, height: 110, shape: "bubble", fill: "#ffffff", label: "" },
+  pantry: photoArt("#e08a4f", "茶水间的合影"),
+  pantryBlur: blurArt("#e9c3a6"),
+  parking: photoArt("#5a8fd6", "停车场的监控"),
+  parkingBlur: blurArt("#b3c7e3"),
+  woman: { width: 130, height: 250, shape: "round", fill: "#c2185b", label: "长发女人" },
+  shopWindow: photoArt("#5c6470", "修理铺的橱窗"),
+  shopWindowBlur: blurArt("#b2b6bc"),
+  chenhao: { width: 260, height: 400, shape: "round", fill: "#3f6e8c", label: "陈浩" },
+  phonePhoto: photoArt("#c9a227", "陈浩手机里的照片"),
+  phonePhotoBlur: blurArt("#e3d398"),
+  streetLamp: photoArt("#6a8a9c", "路灯下的人影"),
+  streetLampBlur: blurArt("#bccad2"),
+  repairShop: photoArt("#4f5d75", "深夜的修理铺"),
+  repairShopBlur: blurArt("#aeb5c2"),
+  repairman: { width: 140, height: 260, shape: "round", fill: "#f2d06b", label: "修理工" },
+  ferrisWheel: photoArt("#e08a4f", "摩天轮下的合影"),
+  ferrisWheelBlur: blurArt("#efc9ad"),
+  classPhoto: photoArt("#8c7b6b", ""),
+  classPhotoBlur: blurArt("#cfc6bd"),
+  face: { width: 120, height: 120, shape: "circle", fill: "#f0c8a0", label: "" },
+  circle: { width: 170, height: 170, shape: "circle", fill: "#e53935", label: "" },
+  question: { width: 620, height: 150, shape: "round", fill: "#fdf6ec", label: "" },
+  confirm: { width: 260, height: 90, shape: "pill", fill: "#e8607a", label: "确 定" },
+});
 
-const pictureAt = pictureFrom(pictures);
-const picture = (name, path, fields = {}) => pictureAt(name, `${ART}/${path}`, fields);
+const picture = pictureIn(ART, pictures);
 
 /** A spot that only takes taps. */
 const spot = (name, x, y, width, height, fields = {}) => ({ name, x, y, width, height, ...fields });

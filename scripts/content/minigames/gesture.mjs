@@ -1,7 +1,7 @@
 // The gesture games' prefabs and placeholder pictures: one drag or one tap moves each story on.
 // Node names, list orders and child orders are what the scripts rely on.
 
-import { frame, game as kitGame, H, label as kitLabel, pictureFrom, ref, W } from "./nodeKit.mjs";
+import { frame, game as kitGame, H, ref, W, inFolder, pictureIn, labelOf } from "./nodeKit.mjs";
 
 const ART = "textures/minigame/gesture";
 const PORTRAIT = "textures/story/portrait";
@@ -10,74 +10,65 @@ const scene = (fill) => ({ width: W, height: H, shape: "rect", fill, label: "" }
 const figure = (fill, label, width = 220, height = 420) => ({ width, height, shape: "round", fill, label });
 
 /** Placeholder pictures: path → picture (see frameArt.mjs `svg`). */
-export const pictures = Object.fromEntries(
-  Object.entries({
-    finger: { width: 80, height: 80, shape: "circle", fill: "#ffd24d", label: "☝" },
-    arrow: { width: 90, height: 60, shape: "pill", fill: "#f2c14e", label: "←" },
-    guideBubble: { width: 300, height: 80, shape: "bubble", fill: "#ffffff", label: "" },
-    bubble: { width: 320, height: 110, shape: "bubble", fill: "#ffffff", label: "" },
-    office: scene("#efe2cf"),
-    boss: figure("#5a5a6e", "主编"),
-    colleague: figure("#6f9fd8", "同事"),
-    her: figure("#e8879c", "易蓉"),
-    sight: { width: 420, height: 24, shape: "pill", fill: "#f2a65a", label: "" },
-    file: { width: 110, height: 140, shape: "round", fill: "#f4eee6", label: "文件" },
-    handed: { width: 520, height: 200, shape: "round", fill: "#59a87a", label: "同事接过了文件" },
-    corridor: scene("#e6dccb"),
-    doorClosed: { width: 300, height: 560, shape: "round", fill: "#8c6a4f", label: "门" },
-    doorOpen: { width: 300, height: 560, shape: "round", fill: "#3a2c22", label: "" },
-    handle: { width: 70, height: 70, shape: "circle", fill: "#d9b24c", label: "" },
-    paper: { width: 70, height: 90, shape: "round", fill: "#fffdf5", label: "纸" },
-    comic: { width: 680, height: 760, shape: "rect", fill: "#c9b8a6", label: "" },
-    lift: scene("#c8ccd4"),
-    liftDoor: { width: 350, height: 700, shape: "rect", fill: "#9aa5b5", label: "" },
-    flash: { width: 120, height: 120, shape: "circle", fill: "#fff6a8", label: "" },
-    hand: { width: 90, height: 90, shape: "round", fill: "#ffd24d", label: "按" },
-    meetingRoom: scene("#efe9dc"),
-    chenhao: figure("#3f6e8c", "陈浩"),
-    mirror: scene("#f6e3ea"),
-    face: { width: 300, height: 360, shape: "circle", fill: "#f0c8a0", label: "易蓉" },
-    prettyFace: { width: 300, height: 360, shape: "circle", fill: "#f7b6c8", label: "新的脸" },
-    arm: { width: 320, height: 60, shape: "pill", fill: "#f0c8a0", label: "手臂" },
-    phone: scene("#f4e6e9"),
-    chatPicture: { width: 520, height: 760, shape: "round", fill: "#6f9fd8", label: "弘轩：周末见？" },
-    parkPicture: { width: 520, height: 760, shape: "round", fill: "#e8607a", label: "游乐园的摩天轮" },
-    seaside: scene("#dfeaf0"),
-    xiaohei: figure("#4a4a4a", "小黑"),
-    fish: { width: 130, height: 70, shape: "round", fill: "#7fb0c8", label: "鱼" },
-    snapshot: { width: 300, height: 220, shape: "round", fill: "#f2d06b", label: "海边合影" },
-    washroom: scene("#ece4e0"),
-    cracked: { width: 340, height: 420, shape: "round", fill: "#d9c2b0", label: "" },
-    shard: { width: 80, height: 80, shape: "round", fill: "#c8d6e0", label: "碎片" },
-    prettyHead: { width: 340, height: 420, shape: "round", fill: "#f7b6c8", label: "美丽的脸" },
-    dream: scene("#2f2a45"),
-    dreamHer: figure("#8c7b9c", "平凡的自己"),
-    camera: { width: 180, height: 130, shape: "round", fill: "#5c6470", label: "相机" },
-    photoFrame: { width: 420, height: 320, shape: "rect", fill: "#ffffff", label: "" },
-    valentine: { width: 380, height: 280, shape: "round", fill: "#e8607a", label: "情人卡" },
-    whiteFlash: scene("#ffffff"),
-    crying: figure("#b48aa6", "易蓉（哭）"),
-    night: scene("#3a3f4c"),
-    shadow: figure("#15151c", "影子", 160, 360),
-    studio: scene("#dfe6e3"),
-    cloth: { width: 240, height: 200, shape: "round", fill: "#c9bca8", label: "白布" },
-    pipe: { width: 240, height: 80, shape: "pill", fill: "#9aa5b5", label: "钢管" },
-    stand: { width: 100, height: 260, shape: "round", fill: "#5a5a6e", label: "话筒架" },
-    wire: { width: 240, height: 120, shape: "round", fill: "#3c4a5c", label: "电线" },
-  }).map(([name, picture]) => [`${ART}/${name}`, picture]),
-);
+export const pictures = inFolder(ART, {
+  finger: { width: 80, height: 80, shape: "circle", fill: "#ffd24d", label: "☝" },
+  arrow: { width: 90, height: 60, shape: "pill", fill: "#f2c14e", label: "←" },
+  guideBubble: { width: 300, height: 80, shape: "bubble", fill: "#ffffff", label: "" },
+  bubble: { width: 320, height: 110, shape: "bubble", fill: "#ffffff", label: "" },
+  office: scene("#efe2cf"),
+  boss: figure("#5a5a6e", "主编"),
+  colleague: figure("#6f9fd8", "同事"),
+  her: figure("#e8879c", "易蓉"),
+  sight: { width: 420, height: 24, shape: "pill", fill: "#f2a65a", label: "" },
+  file: { width: 110, height: 140, shape: "round", fill: "#f4eee6", label: "文件" },
+  handed: { width: 520, height: 200, shape: "round", fill: "#59a87a", label: "同事接过了文件" },
+  corridor: scene("#e6dccb"),
+  doorClosed: { width: 300, height: 560, shape: "round", fill: "#8c6a4f", label: "门" },
+  doorOpen: { width: 300, height: 560, shape: "round", fill: "#3a2c22", label: "" },
+  handle: { width: 70, height: 70, shape: "circle", fill: "#d9b24c", label: "" },
+  paper: { width: 70, height: 90, shape: "round", fill: "#fffdf5", label: "纸" },
+  comic: { width: 680, height: 760, shape: "rect", fill: "#c9b8a6", label: "" },
+  lift: scene("#c8ccd4"),
+  liftDoor: { width: 350, height: 700, shape: "rect", fill: "#9aa5b5", label: "" },
+  flash: { width: 120, height: 120, shape: "circle", fill: "#fff6a8", label: "" },
+  hand: { width: 90, height: 90, shape: "round", fill: "#ffd24d", label: "按" },
+  meetingRoom: scene("#efe9dc"),
+  chenhao: figure("#3f6e8c", "陈浩"),
+  mirror: scene("#f6e3ea"),
+  face: { width: 300, height: 360, shape: "circle", fill: "#f0c8a0", label: "易蓉" },
+  prettyFace: { width: 300, height: 360, shape: "circle", fill: "#f7b6c8", label: "新的脸" },
+  arm: { width: 320, height: 60, shape: "pill", fill: "#f0c8a0", label: "手臂" },
+  phone: scene("#f4e6e9"),
+  chatPicture: { width: 520, height: 760, shape: "round", fill: "#6f9fd8", label: "弘轩：周末见？" },
+  parkPicture: { width: 520, height: 760, shape: "round", fill: "#e8607a", label: "游乐园的摩天轮" },
+  seaside: scene("#dfeaf0"),
+  xiaohei: figure("#4a4a4a", "小黑"),
+  fish: { width: 130, height: 70, shape: "round", fill: "#7fb0c8", label: "鱼" },
+  snapshot: { width: 300, height: 220, shape: "round", fill: "#f2d06b", label: "海边合影" },
+  washroom: scene("#ece4e0"),
+  cracked: { width: 340, height: 420, shape: "round", fill: "#d9c2b0", label: "" },
+  shard: { width: 80, height: 80, shape: "round", fill: "#c8d6e0", label: "碎片" },
+  prettyHead: { width: 340, height: 420, shape: "round", fill: "#f7b6c8", label: "美丽的脸" },
+  dream: scene("#2f2a45"),
+  dreamHer: figure("#8c7b9c", "平凡的自己"),
+  camera: { width: 180, height: 130, shape: "round", fill: "#5c6470", label: "相机" },
+  photoFrame: { width: 420, height: 320, shape: "rect", fill: "#ffffff", label: "" },
+  valentine: { width: 380, height: 280, shape: "round", fill: "#e8607a", label: "情人卡" },
+  whiteFlash: scene("#ffffff"),
+  crying: figure("#b48aa6", "易蓉（哭）"),
+  night: scene("#3a3f4c"),
+  shadow: figure("#15151c", "影子", 160, 360),
+  studio: scene("#dfe6e3"),
+  cloth: { width: 240, height: 200, shape: "round", fill: "#c9bca8", label: "白布" },
+  pipe: { width: 240, height: 80, shape: "pill", fill: "#9aa5b5", label: "钢管" },
+  stand: { width: 100, height: 260, shape: "round", fill: "#5a5a6e", label: "话筒架" },
+  wire: { width: 240, height: 120, shape: "round", fill: "#3c4a5c", label: "电线" },
+});
 
-const pictureAt = pictureFrom(pictures);
-const picture = (name, art, fields = {}) => pictureAt(name, `${ART}/${art}`, fields);
+const picture = pictureIn(ART, pictures);
 
 /** A label one line high and 600 wide in the games' ink colour, unless told otherwise. */
-const label = (name, string, fontSize, fields = {}) =>
-  kitLabel(name, string, fontSize, {
-    width: 600,
-    height: Math.round(fontSize * 1.3),
-    color: "#4a3a60",
-    ...fields,
-  });
+const label = labelOf(600, "#4a3a60");
 
 /** A spot that only takes taps. */
 const spot = (name, x, y, width, height, fields = {}) => ({ name, x, y, width, height, ...fields });

@@ -48,3 +48,19 @@ export const game = (name, script, props, children) => ({
   $kind: "prefab",
   root: { name, width: W, height: H, components: [{ type: script, ...props }], children },
 });
+
+/** A picture table of one folder: its pictures by short name become path → picture. */
+export const inFolder = (art, byName) =>
+  Object.fromEntries(Object.entries(byName).map(([name, picture]) => [`${art}/${name}`, picture]));
+
+/** `picture(name, shortName, fields)` over a table made by `inFolder`. */
+export function pictureIn(art, pictures) {
+  const at = pictureFrom(pictures);
+  return (name, shortName, fields = {}) => at(name, `${art}/${shortName}`, fields);
+}
+
+/** `label(name, string, fontSize, fields)`: one line high, `width` wide, in `color`, unless told otherwise. */
+export const labelOf =
+  (width, color) =>
+  (name, string, fontSize, fields = {}) =>
+    label(name, string, fontSize, { width, height: Math.round(fontSize * 1.3), color, ...fields });

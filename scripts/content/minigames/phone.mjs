@@ -1,7 +1,7 @@
 // The phone-screen games' prefabs and placeholder pictures: the heroine's phone and its app pages.
 // Node names, list orders and child orders are what the scripts rely on.
 
-import { frame, game as kitGame, H, label as kitLabel, pictureFrom, ref, W } from "./nodeKit.mjs";
+import { frame, game as kitGame, H, ref, W, inFolder, pictureIn, labelOf } from "./nodeKit.mjs";
 
 const ART = "textures/minigame/phone";
 
@@ -12,54 +12,45 @@ const shot = (fill, text) => ({ width: 420, height: 320, shape: "rect", fill, la
 const button = (fill, text) => ({ width: 220, height: 90, shape: "pill", fill, label: text });
 
 /** Placeholder pictures: path → picture (see frameArt.mjs `svg`). */
-export const pictures = Object.fromEntries(
-  Object.entries({
-    street: scene("#e9dfd2"),
-    office: scene("#efe2cf"),
-    washroom: scene("#ece4e0"),
-    phone: { width: 520, height: 900, shape: "round", fill: "#2d2f38", label: "" },
-    screen: { width: 470, height: 780, shape: "rect", fill: "#f7f3f6", label: "" },
-    panel: { width: 420, height: 260, shape: "round", fill: "#ffffff", label: "" },
-    bar: { width: 440, height: 90, shape: "round", fill: "#e8607a", label: "" },
-    accept: button("#59a87a", "接受"),
-    confirm: button("#59a87a", "确定"),
-    cancel: button("#b0b0b8", "取消"),
-    page: { width: 420, height: 320, shape: "round", fill: "#fbe3ec", label: "" },
-    park: scene("#dff0e0"),
-    wheel: sight("#e8879c", "摩天轮"),
-    coaster: sight("#6f9fd8", "过山车"),
-    carousel: sight("#f2c14e", "旋转木马"),
-    castle: sight("#8c7bd6", "城堡"),
-    check: { width: 70, height: 70, shape: "circle", fill: "#59a87a", label: "✓" },
-    shutter: { width: 110, height: 110, shape: "circle", fill: "#ffffff", label: "" },
-    finger: { width: 80, height: 80, shape: "circle", fill: "#ffd24d", label: "☝" },
-    tipBubble: { width: 260, height: 70, shape: "bubble", fill: "#ffffff", label: "" },
-    photoFrame: { width: 480, height: 400, shape: "rect", fill: "#ffffff", label: "" },
-    shot: { width: 420, height: 320, shape: "rect", fill: "#cfd8dc", label: "" },
-    flash: scene("#ffffff"),
-    wheelShot: shot("#f7b6c8", "摩天轮"),
-    coasterShot: shot("#a9c8ec", "过山车"),
-    carouselShot: shot("#f8dc8c", "旋转木马"),
-    castleShot: shot("#c2b8ec", "城堡"),
-    wheelShotVague: shot("#f3d3dc", ""),
-    coasterShotVague: shot("#cfdcea", ""),
-    carouselShotVague: shot("#f3e6c2", ""),
-    castleShotVague: shot("#dcd8ea", ""),
-    pulse: { width: 300, height: 110, shape: "pill", fill: "#e8607a", label: "接受" },
-  }).map(([name, picture]) => [`${ART}/${name}`, picture]),
-);
+export const pictures = inFolder(ART, {
+  street: scene("#e9dfd2"),
+  office: scene("#efe2cf"),
+  washroom: scene("#ece4e0"),
+  phone: { width: 520, height: 900, shape: "round", fill: "#2d2f38", label: "" },
+  screen: { width: 470, height: 780, shape: "rect", fill: "#f7f3f6", label: "" },
+  panel: { width: 420, height: 260, shape: "round", fill: "#ffffff", label: "" },
+  bar: { width: 440, height: 90, shape: "round", fill: "#e8607a", label: "" },
+  accept: button("#59a87a", "接受"),
+  confirm: button("#59a87a", "确定"),
+  cancel: button("#b0b0b8", "取消"),
+  page: { width: 420, height: 320, shape: "round", fill: "#fbe3ec", label: "" },
+  park: scene("#dff0e0"),
+  wheel: sight("#e8879c", "摩天轮"),
+  coaster: sight("#6f9fd8", "过山车"),
+  carousel: sight("#f2c14e", "旋转木马"),
+  castle: sight("#8c7bd6", "城堡"),
+  check: { width: 70, height: 70, shape: "circle", fill: "#59a87a", label: "✓" },
+  shutter: { width: 110, height: 110, shape: "circle", fill: "#ffffff", label: "" },
+  finger: { width: 80, height: 80, shape: "circle", fill: "#ffd24d", label: "☝" },
+  tipBubble: { width: 260, height: 70, shape: "bubble", fill: "#ffffff", label: "" },
+  photoFrame: { width: 480, height: 400, shape: "rect", fill: "#ffffff", label: "" },
+  shot: { width: 420, height: 320, shape: "rect", fill: "#cfd8dc", label: "" },
+  flash: scene("#ffffff"),
+  wheelShot: shot("#f7b6c8", "摩天轮"),
+  coasterShot: shot("#a9c8ec", "过山车"),
+  carouselShot: shot("#f8dc8c", "旋转木马"),
+  castleShot: shot("#c2b8ec", "城堡"),
+  wheelShotVague: shot("#f3d3dc", ""),
+  coasterShotVague: shot("#cfdcea", ""),
+  carouselShotVague: shot("#f3e6c2", ""),
+  castleShotVague: shot("#dcd8ea", ""),
+  pulse: { width: 300, height: 110, shape: "pill", fill: "#e8607a", label: "接受" },
+});
 
-const pictureAt = pictureFrom(pictures);
-const picture = (name, art, fields = {}) => pictureAt(name, `${ART}/${art}`, fields);
+const picture = pictureIn(ART, pictures);
 
 /** A label in the phone's ink colour, 400 wide and one line high unless told otherwise. */
-const label = (name, string, fontSize, fields = {}) =>
-  kitLabel(name, string, fontSize, {
-    width: 400,
-    height: Math.round(fontSize * 1.3),
-    color: "#3c3450",
-    ...fields,
-  });
+const label = labelOf(400, "#3c3450");
 
 /** A game whose visible content all lies under its child "root". */
 const game = (name, script, props, children) => kitGame(name, script, props, [{ name: "root", children }]);
