@@ -5,31 +5,13 @@ import type { BootedGame } from "../../harness/bootGame";
 import { recordEvent } from "../../harness/gameQueries";
 import { fakeRewards } from "../../support/fakeRewards";
 import { holdUntil } from "./meterPlayer";
-import { bootWithStage } from "./minigameStage";
+import { bootWithStage, pausingStage } from "./minigameStage";
 import { MinigamePlayer } from "./minigamePlayer";
 import { BAD_END } from "./prologuePlayer";
 
 /** A stage that starts the game, lets the story go on over each pause, and continues it. */
-const METER_STAGE = (name: string, continues: number): string => `stage xuzhang
-
-section 0
-  use bhv_minigame minigameName=${name}
-${Array.from(
-  { length: continues },
-  (_, i) => `
-section ${i + 1}
-  talk
-    left 易蓉 @yirong: 第${i + 1}次暂停。
-  use bhv_minigame minigameName=${name} isInit=false isStart=false isContinue=true
-`,
-).join("")}
-section ${continues + 1}
-  talk
-    left 易蓉 @yirong: 结束了。
-`;
-
 async function playing(name: string, continues = 0) {
-  const game = await bootWithStage(METER_STAGE(name, continues));
+  const game = await bootWithStage(pausingStage(name, continues));
   const player = new MinigamePlayer(game);
   await game.runUntil(() => player.minigame(name) !== null, 20_000);
   const part = (path: string): Node => player.part(name, path);

@@ -23,6 +23,28 @@ export async function stageFile(source: string): Promise<string> {
   return JSON.stringify(modules.buildStagePrefab(stage, Object.keys(modules.PORTRAITS)).prefab);
 }
 
+/**
+ * A stage of one mini-game: it starts at once, and each of its `continues` pauses is followed by a
+ * line of story ("第N次暂停。") and the behaviour that continues it; a last line ("结束了。") after.
+ */
+export const pausingStage = (name: string, continues: number): string => `stage xuzhang
+
+section 0
+  use bhv_minigame minigameName=${name}
+${Array.from(
+  { length: continues },
+  (_, i) => `
+section ${i + 1}
+  talk
+    left 易蓉 @yirong: 第${i + 1}次暂停。
+  use bhv_minigame minigameName=${name} isInit=false isStart=false isContinue=true
+`,
+).join("")}
+section ${continues + 1}
+  talk
+    left 易蓉 @yirong: 结束了。
+`;
+
 /** The prologue's three mini-games in a short stage of their own: shown, started, paused, continued. */
 export const MINIGAME_STAGE = `stage xuzhang
 
